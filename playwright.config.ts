@@ -1,0 +1,24 @@
+import { defineConfig } from '@playwright/test';
+import { chromiumLaunchOptions } from './scripts/chromium.mjs';
+
+// End-to-end flows run the built app (vite build --mode e2e, into dist-e2e)
+// on `vite preview` at a phone's viewport, against the emulators.
+export default defineConfig({
+  testDir: 'e2e',
+  timeout: 60_000,
+  retries: 0,
+  workers: 4,
+  reporter: [['list']],
+  use: {
+    baseURL: 'http://127.0.0.1:4173',
+    viewport: { width: 412, height: 915 },
+    launchOptions: chromiumLaunchOptions(),
+    browserName: 'chromium',
+  },
+  webServer: {
+    command: 'node_modules/.bin/vite preview --outDir dist-e2e --port 4173 --strictPort',
+    url: 'http://127.0.0.1:4173',
+    reuseExistingServer: false,
+    timeout: 60_000,
+  },
+});
