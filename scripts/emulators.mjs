@@ -7,7 +7,7 @@
 import { spawn, execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, mkdirSync } from 'node:fs';
 import { join, dirname } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { emulatorSettings } from './emulatorSettings.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -77,7 +77,7 @@ async function loadRules() {
 async function loadCatalogue() {
   const loader = join(root, 'scripts', 'loadCatalogue.mjs');
   if (!existsSync(loader)) return;
-  const { loadCatalogueIntoEmulator } = await import(loader);
+  const { loadCatalogueIntoEmulator } = await import(pathToFileURL(loader).href);
   await loadCatalogueIntoEmulator();
 }
 

@@ -35,9 +35,22 @@ ensure_chromium() {
 }
 
 ensure_speech() {
-  if command -v espeak-ng >/dev/null 2>&1 && [ -d /usr/lib/speech-dispatcher-modules ] && command -v speech-dispatcher >/dev/null 2>&1; then
-    return 0
+  if ! dpkg -s speech-dispatcher speech-dispatcher-espeak-ng espeak-ng >/dev/null 2>&1; then
+    echo "setup: installing speech-dispatcher and espeak-ng"
+    apt_install speech-dispatcher speech-dispatcher-espeak-ng espeak-ng || echo "setup: speech packages could not be installed" >&2
   fi
-  echo "setup: installing speech-dispatcher and espeak-ng"
-  apt_install speech-dispatcher speech-dispatcher-espeak-ng espeak-ng || echo "setup: speech packages could not be installed" >&2
+  ensure_speech_output
+}
+
+# Without a sound server speech-dispatcher cannot open its default (pulse)
+# output, and Chromium's utterances start but never end. On a machine without
+# a sound card its output goes to ALSA's null device instead.
+ensure_speech_output() {
+  [ -d /dev/snd ] && return 0
+  local conf="${XDG_CONFIG_HOME:-$HOME/.config}/speech-dispatcher/speechd.conf"
+  if [ ! -f "$conf" ] && [ -f /etc/speech-dispatcher/speechd.conf ]; then
+    mkdir -p "$(dirname "$conf")"
+    { cat /etc/speech-dispatcher/speechd.conf; echo 'AudioOutputMethod "alsa"'; } > "$conf"
+  fi
+  [ -e "$HOME/.asoundrc" ] || printf 'pcm.!default {\n  type null\n}\n' > "$HOME/.asoundrc"
 }

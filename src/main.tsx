@@ -1,3 +1,48 @@
+/**
+ * The program entry: the toolkit in Material mode, the guarded zone, then the
+ * start-up sequence, and the root view once it has run. A splash shows from
+ * the first frame, so the page is never blank while start-up runs.
+ *
+ * The services of start-up are loaded as separate chunks when their step
+ * comes, so the first frame needs only the toolkit and this file's own code.
+ */
 import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import './root/styles';
+import { runStartup } from './root/startup';
+import { MyApp } from './root/MyApp';
+import { installGuardedZone } from './root/guardedZone';
+import { reportFrameworkError } from './ui/FrameworkErrors';
 
-createRoot(document.getElementById('root')!).render(<div>Home Workout</div>);
+setupIonicReact({ mode: 'md', ...(import.meta.env.MODE === 'e2e' ? { animated: false } : {}) });
+installGuardedZone();
+
+const root = createRoot(document.getElementById('root')!, {
+  onCaughtError: (error, info) => reportFrameworkError({ error, componentStack: info.componentStack }),
+  onUncaughtError: (error, info) => reportFrameworkError({ error, componentStack: info.componentStack }),
+});
+root.render(
+  <div className="app-splash" data-testid="splash">
+    <div className="app-splash-spinner" />
+  </div>,
+);
+
+const { services } = await runStartup({
+  initializeFirebase: async () => {
+    const [{ initializeFirebaseApp }, { createCloudStore }, { setDefaultCloudStore }] = await Promise.all([
+      import('./platform/firebase/firebaseApp'),
+      import('./platform/cloud/createCloudStore'),
+      import('./platform/cloud/defaultCloudStore'),
+    ]);
+    setDefaultCloudStore(await createCloudStore(initializeFirebaseApp()));
+  },
+  createAppDatabase: async () => {
+    const { AppDatabase } = await import('./db/AppDatabase');
+    return new AppDatabase();
+  },
+  createFirestoreManager: async (preferenceManager, appDatabase) => {
+    const { FirestoreManager } = await import('./db/FirestoreManager');
+    return new FirestoreManager(preferenceManager, appDatabase);
+  },
+});
+root.render(<MyApp services={services} />);

@@ -1,0 +1,66 @@
+// The local step after an upload: marking an uploaded row synchronised, or
+// removing a row whose cloud document was deleted. Each is one statement that
+// acts only on a row still holding exactly the values that were sent, so a
+// change made on the device while the upload was in flight is never undone:
+// such a row stays pending and goes up at the next run.
+import type { SqlValue } from '../../platform/sqlite/SqlConnection';
+import type { SqlExecutor } from '../../platform/sqlite/SqlDatabase';
+import type { AppDatabase } from '../AppDatabase';
+import type { ChallengeData } from '../records/ChallengeData';
+import { SyncState } from '../records/SyncState';
+import type { TrainingData } from '../records/TrainingData';
+import type { WeightData } from '../records/WeightData';
+import type { Workout } from '../records/Workout';
+import type { HasColumns, TableInfo } from '../tables/TableInfo';
+
+async function markSyncedIfUnchanged(exec: SqlExecutor, table: TableInfo<unknown>, row: HasColumns): Promise<number> {
+  const values = row.toColumns();
+  const conditions: string[] = [];
+  const params: SqlValue[] = [];
+  for (const column of table.columns) {
+    if (column.name in values) {
+      conditions.push(`${column.name} IS ?`);
+      params.push(values[column.name]);
+    } else {
+      conditions.push(`${column.name} IS NULL`);
+    }
+  }
+  const sql = `UPDATE ${table.tableName} SET is_sync = ? WHERE ${conditions.join(' AND ')}`;
+  const result = await exec.run(sql, [SyncState.synced, ...params], [table.tableName]);
+  return result.changes;
+}
+
+async function deleteIfStillDeleted(exec: SqlExecutor, table: TableInfo<unknown>, keyColumn: string, key: SqlValue): Promise<number> {
+  const sql = `DELETE FROM ${table.tableName} WHERE ${keyColumn} = ? AND is_sync = ?`;
+  const result = await exec.run(sql, [key, SyncState.pendingDelete], [table.tableName]);
+  return result.changes;
+}
+
+/** The write-back operations over one workout database; each resolves to the rows changed (0 or 1). */
+export class SyncWriteBack {
+  constructor(private readonly db: AppDatabase) {}
+
+  workoutUploaded(row: Workout): Promise<number> {
+    return markSyncedIfUnchanged(this.db.driver, this.db.workouts, row);
+  }
+
+  trainingUploaded(row: TrainingData): Promise<number> {
+    return markSyncedIfUnchanged(this.db.driver, this.db.training, row);
+  }
+
+  challengeUploaded(row: ChallengeData): Promise<number> {
+    return markSyncedIfUnchanged(this.db.driver, this.db.challenge, row);
+  }
+
+  weightUploaded(row: WeightData): Promise<number> {
+    return markSyncedIfUnchanged(this.db.driver, this.db.weight, row);
+  }
+
+  challengeDeleted(creationDate: number): Promise<number> {
+    return deleteIfStillDeleted(this.db.driver, this.db.challenge, 'creation_date', creationDate);
+  }
+
+  weightDeleted(weightId: string): Promise<number> {
+    return deleteIfStillDeleted(this.db.driver, this.db.weight, 'weight_id', weightId);
+  }
+}

@@ -1,0 +1,20 @@
+import { Alarm } from '../records/Alarm';
+import { type ColumnSpec, TableInfo } from './TableInfo';
+
+const columns: readonly ColumnSpec[] = [
+  { name: 'id', field: 'id', type: 'INTEGER', nullable: false, insert: 'rowid' },
+  { name: 'name', field: 'name', type: 'TEXT', nullable: false, insert: 'required' },
+  { name: 'alarm_time', field: 'alarmTime', type: 'INTEGER', nullable: false, insert: 'required' },
+  { name: 'alarm_days', field: 'alarmDays', type: 'TEXT', nullable: false, insert: 'required', maxLength: 20 },
+  { name: 'is_active', field: 'isActive', type: 'INTEGER', nullable: false, insert: 'required', boolean: true },
+  { name: 'is_sync', field: 'isSync', type: 'INTEGER', nullable: false, insert: 'required' },
+];
+
+/** The `alarms` table. */
+export class $AlarmsTable extends TableInfo<Alarm> {
+  static readonly tableName = 'alarms';
+
+  constructor(db: object) {
+    super(db, 'alarms', columns, ['id'], (row, prefix) => Alarm.fromData(row, prefix));
+  }
+}

@@ -1,0 +1,49 @@
+// Database files in a temporary folder, for the Node tests.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { NodeSqliteConnection } from '../../platform/sqlite/NodeSqliteConnection';
+import { AppDatabase, type AppDatabaseOptions } from '../AppDatabase';
+
+export interface TempFolder {
+  dir: string;
+  path(name: string): string;
+  remove(): void;
+}
+
+export function tempFolder(): TempFolder {
+  const dir = mkdtempSync(join(tmpdir(), 'workout-db-'));
+  return {
+    dir,
+    path: (name) => join(dir, name),
+    remove: () => rmSync(dir, { recursive: true, force: true }),
+  };
+}
+
+/** An `AppDatabase` on a file at `path` (created on its first statement). */
+export function appDatabaseAt(path: string, options: Omit<AppDatabaseOptions, 'open'> = {}): AppDatabase {
+  return new AppDatabase({ ...options, open: () => NodeSqliteConnection.open(path), log: options.log ?? null });
+}
+
+/** Reads a file directly, outside the driver, to check what it holds. */
+export function inspect<T>(path: string, read: (db: Database.Database) => T): T {
+  const db = new Database(path, { readonly: true });
+  try {
+    return read(db);
+  } finally {
+    db.close();
+  }
+}
+
+export function tableNames(path: string): string[] {
+  return inspect(path, (db) =>
+    (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[]).map(
+      (row) => row.name,
+    ),
+  );
+}
+
+export function userVersion(path: string): number {
+  return inspect(path, (db) => db.pragma('user_version', { simple: true }) as number);
+}

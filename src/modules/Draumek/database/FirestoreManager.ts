@@ -1,0 +1,51 @@
+// The sign-in module's own cloud writer: right after a sign-in it merges the
+// user's identity fields into the user's cloud document.
+import type { PreferencesStore } from '../../../platform/preferences';
+import type { CloudStore } from '../../../platform/cloud/CloudStore';
+import { getDefaultCloudStore } from '../../../platform/cloud/defaultCloudStore';
+import { userDocumentPath } from '../../../platform/cloud/userTree';
+import { BaseUtils } from '../../Tessaly/objects/BaseUtils';
+import { User } from './User';
+
+export interface FirestoreManagerOptions {
+  /** The document store; the app's default store when not given. */
+  readonly cloud?: CloudStore;
+  /** The network check; the shared base module's when not given. */
+  readonly checkInternet?: () => Promise<boolean>;
+}
+
+export class FirestoreManager {
+  private readonly cloud: CloudStore;
+  private readonly checkInternet: () => Promise<boolean>;
+
+  constructor(
+    private readonly store: PreferencesStore,
+    options: FirestoreManagerOptions = {},
+  ) {
+    this.cloud = options.cloud ?? getDefaultCloudStore();
+    this.checkInternet = options.checkInternet ?? (() => BaseUtils.checkInternet());
+  }
+
+  /**
+   * Merges the identity fields into "userData"/<signed-in e-mail> and marks
+   * the profile as synchronised. False when offline, signed out, the e-mail
+   * cannot name a document, or the write failed; nothing throws.
+   */
+  async saveUserProfile(): Promise<boolean> {
+    try {
+      if (!(await this.checkInternet())) return false;
+      if (!this._canSave()) return false;
+      const path = userDocumentPath(this.store.getString('email') ?? '');
+      await this.cloud.merge(path, User.fromPreferences(this.store).toJson());
+      void this.store.setBool('isSyncProfile', true).catch(() => {});
+      return true;
+    } catch (error) {
+      console.debug('saveUserProfile:', error instanceof Error ? error.message : String(error));
+      return false;
+    }
+  }
+
+  private _canSave(): boolean {
+    return this.store.getBool('isAuthenticated') === true && (this.store.getString('email') ?? '') !== '';
+  }
+}

@@ -1,0 +1,83 @@
+/** Asks the sign-in service to send its password-reset mail to an address. */
+import { useRef, useState } from 'react';
+import type { AppTheme } from '../../../objects/Themes';
+import { hasAuthErrorCode, NOT_AVAILABLE } from '../../../platform/auth/AuthGateway';
+import { loadingOverlay } from '../../../ui/LoadingOverlay';
+import { useNavigator } from '../../../ui/Navigator';
+import { showSnackBar } from '../../../ui/SnackBar';
+import { DialogButton } from '../../../ui/dialogs';
+import { Alerts } from '../../Tessaly/objects/Alerts';
+import { useAuthLocalizations, type AuthKey } from '../AuthLocalizations';
+import type { BaseAuth } from '../objects/BaseAuth';
+import { emailRule } from '../objects/formRules';
+import { AuthPageFrame } from '../views/AuthPageFrame';
+import { CustomIconTextFormField } from '../views/CustomIconTextFormField';
+import { FilledButton } from '../views/FilledButton';
+
+const AT_SIGN = 0x40;
+
+export interface RememberPasswordPageProps {
+  theme: AppTheme;
+  backgroundColor: string;
+  textColor: string;
+  auth: BaseAuth;
+}
+
+export function RememberPasswordPage({ theme, backgroundColor, textColor, auth }: RememberPasswordPageProps) {
+  const loc = useAuthLocalizations();
+  const navigator = useNavigator();
+  const [email, setEmail] = useState('');
+  const [error, setError] = useState<AuthKey | null>(null);
+  const input = useRef<HTMLInputElement>(null);
+
+  const rememberPasswordUser = async () => {
+    input.current?.blur();
+    const problem = emailRule(email);
+    setError(problem);
+    if (problem !== null) return;
+    loadingOverlay.show();
+    try {
+      await auth.sendPasswordResetEmail(email.trim());
+    } catch (failure) {
+      loadingOverlay.hide();
+      // The service's own reason is not shown: it would tell whether an address has an account.
+      showSnackBar(loc.translate(hasAuthErrorCode(failure, NOT_AVAILABLE) ? 'authNotAvailable' : 'errorRememberPwd'));
+      return;
+    }
+    loadingOverlay.hide();
+    const closed = await Alerts.dialogWithActions<boolean>({
+      title: loc.translate('rememberPassword'),
+      content: <p>{loc.translate('alertRememberMsg')}</p>,
+      actions: [
+        <DialogButton key="close" value={true} color={theme.accentColor}>
+          {loc.translate('close').toUpperCase()}
+        </DialogButton>,
+      ],
+    });
+    if (closed === true) await navigator.pop();
+  };
+
+  return (
+    <AuthPageFrame backgroundColor={backgroundColor} accentColor={theme.accentColor} backLabel={loc.translate('back')} testId="remember-password-page">
+      <h1 className="auth-page-title" style={{ color: textColor }}>
+        {loc.translate('rememberPassword')}
+      </h1>
+      <p className="auth-page-text" style={{ color: textColor }}>
+        {loc.translate('rememberPasswordMsg')}
+      </p>
+      <CustomIconTextFormField
+        color={theme.primaryColor}
+        inputRef={input}
+        hint={loc.translate('email')}
+        icon={AT_SIGN}
+        onSubmit={() => void rememberPasswordUser()}
+        value={email}
+        onChange={setEmail}
+        keyboardAction="next"
+        keyboardType="email"
+        error={error && loc.translate(error)}
+      />
+      <FilledButton color={theme.accentColor} label={loc.translate('rememberPassword')} onPress={() => void rememberPasswordUser()} />
+    </AuthPageFrame>
+  );
+}

@@ -1,0 +1,116 @@
+/**
+ * For component tests of the sign-in pages: the app's hosts (navigator,
+ * dialogs, snack bar, loading overlay) around a blank home page, the module's
+ * English string table, and `Auth` over the in-memory gateway.
+ */
+import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '../../../objects/theme.css';
+import { render } from 'vitest-browser-react';
+import { page, userEvent } from 'vitest/browser';
+import { FakeAuthGateway } from '../../../platform/auth/FakeAuthGateway';
+import { FakeProviderClient } from '../../../platform/auth/FakeProviderClient';
+import type { AuthGateway } from '../../../platform/auth/AuthGateway';
+import { MapPreferencesStore, MemoryPreferencesBackend, type PreferencesStore } from '../../../platform/preferences';
+import { Themes } from '../../../objects/Themes';
+import { dialogs, DialogHost } from '../../../ui/dialogs';
+import { loadingOverlay, LoadingOverlayHost } from '../../../ui/LoadingOverlay';
+import { AppNavigator, NavigatorView } from '../../../ui/Navigator';
+import { snackBar, SnackBarHost } from '../../../ui/SnackBar';
+import { AuthLocalizations, AuthLocalizationsScope } from '../AuthLocalizations';
+import { Auth } from '../objects/Auth';
+import type { ReactNode } from 'react';
+
+setupIonicReact({ mode: 'md', animated: false });
+
+export interface Harness {
+  navigator: AppNavigator;
+  gateway: FakeAuthGateway;
+  providers: FakeProviderClient;
+  store: PreferencesStore;
+  auth: Auth;
+  loc: AuthLocalizations;
+  theme: typeof Themes.materialTheme;
+  /** Pushes a page inside the module's string-table scope, as the home shell does. */
+  open(routeName: string, page: ReactNode): void;
+}
+
+export async function mountHarness(options: { gateway?: AuthGateway } = {}): Promise<Harness> {
+  loadingOverlay.reset();
+  dialogs.dismissAll();
+  snackBar.dismiss();
+  const store = await MapPreferencesStore.load(new MemoryPreferencesBackend({ language: 'en' }));
+  const gateway = new FakeAuthGateway();
+  const providers = new FakeProviderClient();
+  const auth = new Auth(options.gateway ?? gateway, providers, Promise.resolve(store));
+  await auth.ready;
+  const loc = new AuthLocalizations(async () => store);
+  await loc.load();
+  const navigator = new AppNavigator({ rootRouteName: 'home' });
+  const home = () => (
+    <IonPage>
+      <div data-testid="home">home</div>
+    </IonPage>
+  );
+  await render(
+    <IonApp>
+      <LoadingOverlayHost message="Loading..." />
+      <NavigatorView navigator={navigator} home={home} />
+      <DialogHost />
+      <SnackBarHost />
+    </IonApp>,
+  );
+  await waitUntil(() => document.querySelector('[data-testid="home"]') !== null);
+  return {
+    navigator,
+    gateway,
+    providers,
+    store,
+    auth,
+    loc,
+    theme: Themes.materialTheme,
+    open: (routeName, page) => void navigator.push(routeName, <AuthLocalizationsScope value={loc}>{page}</AuthLocalizationsScope>),
+  };
+}
+
+export async function waitUntil(condition: () => boolean, timeoutMs = 5000): Promise<void> {
+  const started = Date.now();
+  while (!condition()) {
+    if (Date.now() - started > timeoutMs) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+interface BackHandler {
+  priority: number;
+  handler: (processNextHandler: () => void) => unknown;
+}
+
+/** The system back action, as the toolkit delivers it: handlers by priority, highest first. */
+export async function pressSystemBack(): Promise<void> {
+  const handlers: BackHandler[] = [];
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: BackHandler['handler']) => handlers.push({ priority, handler }) } }),
+  );
+  handlers.sort((a, b) => b.priority - a.priority);
+  const runFrom = async (index: number): Promise<void> => {
+    const entry = handlers[index];
+    if (entry) await entry.handler(() => void runFrom(index + 1));
+  };
+  await runFrom(0);
+}
+
+/** The text of the snack bar on screen, or null. */
+export function snackBarText(): string | null {
+  return snackBar.current?.text ?? null;
+}
+
+/** A tap outside the dialog on top: a real click near the screen's corner, on its backdrop. */
+export async function tapOutsideDialog(): Promise<void> {
+  const backdrops = [...document.querySelectorAll('[data-testid="dialog-backdrop"]')];
+  const top = backdrops[backdrops.length - 1];
+  if (!top) throw new Error('no dialog on screen');
+  await userEvent.click(page.elementLocator(top), { position: { x: 8, y: 8 } });
+}

@@ -1,0 +1,25 @@
+/** The main action of a sign-in form: a wide button filled with the accent colour, its label in capitals. */
+export function FilledButton({ color, label, onPress }: { color: string; label: string; onPress: () => void }) {
+  return (
+    <div style={{ margin: '16px 20px' }}>
+      <button
+        type="button"
+        onClick={onPress}
+        style={{
+          width: '100%',
+          height: 50,
+          border: 'none',
+          borderRadius: 10,
+          backgroundColor: color,
+          color: '#ffffff',
+          fontSize: 16,
+          fontWeight: 700,
+          letterSpacing: 1,
+          cursor: 'pointer',
+        }}
+      >
+        {label.toUpperCase()}
+      </button>
+    </div>
+  );
+}

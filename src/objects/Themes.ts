@@ -1,0 +1,39 @@
+/**
+ * The app theme: a dark theme with the app's green accent. The colours are
+ * applied as the toolkit's CSS variables in theme.css (loaded by the root); views that paint with
+ * a colour of the theme take it from here.
+ *
+ * Usage: `style={{ color: Themes.materialTheme.accentColor }}`.
+ */
+export interface AppTheme {
+  brightness: 'dark';
+  primaryColor: string;
+  primaryColorDark: string;
+  accentColor: string;
+  backgroundColor: string;
+  canvasColor: string;
+  cardColor: string;
+  textButtonColor: string;
+  appBarElevation: number;
+}
+
+let theme: AppTheme | null = null;
+
+export const Themes = {
+  get materialTheme(): AppTheme {
+    if (theme === null) {
+      theme = {
+        brightness: 'dark',
+        primaryColor: '#212121',
+        primaryColorDark: '#000000',
+        accentColor: '#00A442',
+        backgroundColor: '#212121',
+        canvasColor: '#212121',
+        cardColor: '#484848',
+        textButtonColor: '#00A442',
+        appBarElevation: 0,
+      };
+    }
+    return theme;
+  },
+};

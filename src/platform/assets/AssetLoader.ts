@@ -1,0 +1,74 @@
+/**
+ * Reads the app's bundled asset files by their path below assets/ (for
+ * example "language/en.json" or "packages/Tessaly/language/es.json").
+ *
+ * Usage:
+ *   const text = await loadAssetText('language/en.json');
+ * In a browser the files are fetched from "/assets/..."; in Node (tests,
+ * scripts) they are read from public/assets/ of the working folder. Tests may
+ * install their own loader with `setAssetLoader`.
+ */
+
+export type AssetLoader = (path: string) => Promise<string>;
+
+interface NodeFs {
+  promises: { readFile(path: string, encoding: 'utf8'): Promise<string> };
+}
+interface NodePath {
+  join(...parts: string[]): string;
+}
+
+function isNode(): boolean {
+  return typeof window === 'undefined' && typeof process !== 'undefined' && typeof process.versions?.node === 'string';
+}
+
+function checkedPath(path: string): string {
+  // Asset paths are fixed names of the app; refuse anything that walks out of the assets folder.
+  if (path.startsWith('/') || path.split('/').some((part) => part === '..' || part === '')) {
+    throw new Error(`bad asset path: ${path}`);
+  }
+  return path;
+}
+
+/** Reads assets from `<root>/public/assets/` with Node's file system (no import of node: modules in the bundle). */
+export function nodeAssetLoader(root: string = process.cwd()): AssetLoader {
+  return async (path) => {
+    const getBuiltin = (process as unknown as { getBuiltinModule(name: string): unknown }).getBuiltinModule;
+    const fs = getBuiltin('node:fs') as NodeFs;
+    const nodePath = getBuiltin('node:path') as NodePath;
+    return fs.promises.readFile(nodePath.join(root, 'public', 'assets', checkedPath(path)), 'utf8');
+  };
+}
+
+/** Fetches assets from the app's own origin. */
+export function webAssetLoader(base: string = import.meta.env?.BASE_URL ?? '/'): AssetLoader {
+  return async (path) => {
+    const response = await fetch(`${base}assets/${checkedPath(path)}`);
+    if (!response.ok) throw new Error(`asset ${path}: HTTP ${response.status}`);
+    return response.text();
+  };
+}
+
+let loader: AssetLoader | null = null;
+
+export function setAssetLoader(next: AssetLoader | null): void {
+  loader = next;
+}
+
+export function loadAssetText(path: string): Promise<string> {
+  if (loader === null) loader = isNode() ? nodeAssetLoader() : webAssetLoader();
+  return loader(path);
+}
+
+/** Reads a JSON language file: one object whose member values are taken in their text form. */
+export async function loadStringTable(path: string): Promise<Map<string, string>> {
+  const decoded: unknown = JSON.parse(await loadAssetText(path));
+  if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
+    throw new Error(`${path} is not a JSON object`);
+  }
+  const table = new Map<string, string>();
+  for (const [key, value] of Object.entries(decoded as Record<string, unknown>)) {
+    table.set(key, typeof value === 'string' ? value : JSON.stringify(value));
+  }
+  return table;
+}

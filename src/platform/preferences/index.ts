@@ -1,0 +1,4 @@
+export * from './PreferencesStore';
+export * from './MemoryPreferencesBackend';
+export * from './WebPreferencesBackend';
+export * from './sharedPreferences';

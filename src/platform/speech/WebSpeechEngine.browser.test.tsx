@@ -1,0 +1,31 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { WebSpeechEngine } from './WebSpeechEngine';
+import { PlayerVoice } from '../../objects/workout/PlayerVoice';
+
+// Real voices: Chromium speaks through speech-dispatcher and espeak-ng.
+describe('speech in Chromium', () => {
+  // Chromium refuses speech ("not-allowed") before the user has interacted with the page; the player opens after a tap.
+  beforeAll(() => userEvent.click(document.body));
+
+  it.each([
+    ['en', 'Twenty seconds left', /^en/i],
+    ['es', 'Quedan veinte segundos', /^es/i],
+  ])('speaks a cue in %s with a real voice and sees it start and end', async (language, cue, tag) => {
+    const engine = new WebSpeechEngine();
+    const lines: string[] = [];
+    const voice = new PlayerVoice({
+      engine,
+      settings: { getReadSpeak: () => 1, getCurrentLanguage: () => language },
+      isEnabled: () => true,
+      log: (line) => lines.push(line),
+    });
+    voice.initTts();
+    const languages = await engine.getLanguages();
+    expect(languages.some((lang) => tag.test(lang))).toBe(true);
+    await voice.speak(cue);
+    expect(voice.ttsReady).toBe(true);
+    expect(engine.currentVoice?.lang).toMatch(tag);
+    expect(lines).toEqual(['playing', 'Complete']);
+  });
+});

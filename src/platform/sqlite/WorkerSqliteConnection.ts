@@ -1,0 +1,101 @@
+import type { RunResult, SqlConnection, SqlRow, SqlValue } from './SqlConnection';
+import type { WorkerRequest, WorkerResponse, WorkerResult } from './workerProtocol';
+
+type Pending = { resolve: (value: WorkerResult) => void; reject: (error: Error) => void };
+type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
+
+/** The page's side of the one SQLite worker that every database file of the app shares. */
+class WorkerClient {
+  private readonly worker: Worker;
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 1;
+
+  constructor() {
+    this.worker = new Worker(new URL('./sqliteWorker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+    this.worker.addEventListener('message', (event: MessageEvent<WorkerResponse>) => {
+      const response = event.data;
+      const waiting = this.pending.get(response.id);
+      if (!waiting) return;
+      this.pending.delete(response.id);
+      if (response.ok) {
+        waiting.resolve(response.result);
+      } else {
+        const error = new Error(response.error.message);
+        error.name = response.error.name;
+        waiting.reject(error);
+      }
+    });
+    this.worker.addEventListener('error', (event) => {
+      const error = new Error(`The SQLite worker failed: ${event.message}`);
+      for (const waiting of this.pending.values()) waiting.reject(error);
+      this.pending.clear();
+    });
+  }
+
+  request(request: Request): Promise<WorkerResult> {
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.worker.postMessage({ ...request, id } as WorkerRequest);
+    });
+  }
+
+  terminate(): void {
+    this.worker.terminate();
+    const error = new Error('The SQLite worker was stopped');
+    for (const waiting of this.pending.values()) waiting.reject(error);
+    this.pending.clear();
+  }
+}
+
+let client: WorkerClient | null = null;
+
+function sharedClient(): WorkerClient {
+  client ??= new WorkerClient();
+  return client;
+}
+
+/**
+ * Closes every database file, lets go of the storage and stops the worker;
+ * the next opening starts a fresh one (as a new page load would).
+ */
+export async function shutdownSqliteWorker(): Promise<void> {
+  const current = client;
+  if (!current) return;
+  client = null;
+  try {
+    await current.request({ type: 'shutdown' });
+  } finally {
+    current.terminate();
+  }
+}
+
+/** A database file in the browser, kept by the SQLite worker on OPFS. */
+export class WorkerSqliteConnection implements SqlConnection {
+  private constructor(
+    private readonly client: WorkerClient,
+    private readonly handle: number,
+  ) {}
+
+  static async open(name: string): Promise<SqlConnection> {
+    const worker = sharedClient();
+    const handle = (await worker.request({ type: 'open', name })) as number;
+    return new WorkerSqliteConnection(worker, handle);
+  }
+
+  async run(sql: string, params: readonly SqlValue[]): Promise<RunResult> {
+    return (await this.client.request({ type: 'run', handle: this.handle, sql, params: [...params] })) as RunResult;
+  }
+
+  async all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
+    return (await this.client.request({ type: 'all', handle: this.handle, sql, params: [...params] })) as SqlRow[];
+  }
+
+  async exec(sql: string): Promise<void> {
+    await this.client.request({ type: 'exec', handle: this.handle, sql });
+  }
+
+  async close(): Promise<void> {
+    await this.client.request({ type: 'close', handle: this.handle });
+  }
+}

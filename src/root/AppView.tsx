@@ -1,0 +1,79 @@
+/**
+ * The application view, rebuilt by every restart: it resolves the toolkit's
+ * locale, loads a fresh app string table (which follows the stored
+ * "language"), and builds the page builder around the navigator whose root
+ * is the home page.
+ *
+ * Page builder, from the outside in: the loading overlay host, a safe area
+ * padding the bottom inset only, a full-width column, the string-table scope,
+ * the navigator.
+ */
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { IonButton } from '@ionic/react';
+import { AppLocalizations } from '../objects/AppLocalizations';
+import { AppLocalizationsScope } from '../objects/AppLocalizationsScope';
+import { AppNavigator, NavigatorView } from '../ui/Navigator';
+import { LoadingOverlayHost } from '../ui/LoadingOverlay';
+import { DialogHost } from '../ui/dialogs';
+import { SnackBarHost } from '../ui/SnackBar';
+import { platform } from '../platform/platform';
+import { debugPrint } from '../platform/debugPrint';
+import { resolveLocale } from './localeRule';
+import { AppErrorBoundary } from './AppErrorBoundary';
+
+export interface AppViewProps {
+  home: () => ReactElement;
+  onRestart: () => void;
+}
+
+export function AppView({ home, onRestart }: AppViewProps) {
+  const locale = useMemo(() => resolveLocale(platform().device.locale()), []);
+  const [table, setTable] = useState<AppLocalizations | null>(null);
+  const navigator = useMemo(
+    () => new AppNavigator({ onRouteChange: (name) => void platform().analytics.setCurrentScreen(name).catch(() => undefined) }),
+    [],
+  );
+
+  useEffect(() => {
+    document.documentElement.lang = locale;
+    const next = new AppLocalizations(locale);
+    let live = true;
+    next
+      .load()
+      .catch((error: unknown) => {
+        // The view still starts: texts it cannot find show their keys.
+        debugPrint('app strings failed to load:', error);
+        void platform().crash.recordError(error, { fatal: false, reason: 'app strings' }).catch(() => undefined);
+      })
+      .finally(() => live && setTable(next));
+    return () => {
+      live = false;
+    };
+  }, [locale]);
+
+  if (table === null) return <div className="app-splash" data-testid="splash" />;
+
+  return (
+    <AppLocalizationsScope value={table}>
+      <LoadingOverlayHost message={table.translate('loading') ?? ''} />
+      <div className="app-page-builder">
+        <div className="app-navigator">
+          <AppErrorBoundary
+            fallback={() => (
+              <div className="app-splash" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, textAlign: 'center' }}>
+                <p>{table.translate('unexpectedError') ?? 'unexpectedError'}</p>
+                <IonButton fill="clear" onClick={onRestart}>
+                  {table.translate('restartApp') ?? 'restartApp'}
+                </IonButton>
+              </div>
+            )}
+          >
+            <NavigatorView navigator={navigator} home={home} />
+          </AppErrorBoundary>
+        </div>
+      </div>
+      <DialogHost />
+      <SnackBarHost />
+    </AppLocalizationsScope>
+  );
+}

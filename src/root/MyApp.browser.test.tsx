@@ -1,0 +1,171 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page, userEvent } from 'vitest/browser';
+import { setupIonicReact, IonButton, IonContent, IonPage } from '@ionic/react';
+import { MyApp } from './MyApp';
+import { useRoot, type RootScopeValue } from './RootScope';
+import { restartApp, useRestart } from './RestartWrapper';
+import { PreferenceManager } from '../objects/PreferenceManager';
+import { useAppLocalizations } from '../objects/AppLocalizationsScope';
+import { MapPreferencesStore, MemoryPreferencesBackend, setSharedPreferences } from '../platform/preferences';
+import { installPlatform, resetPlatform } from '../platform/platform';
+import { FakeAnalytics } from '../platform/analytics/Analytics';
+import { FakeDevice } from '../platform/device/Device';
+import { useBackGuard, useNavigator, type AppNavigator } from '../ui/Navigator';
+import { DialogButton, dialogs, showDialog } from '../ui/dialogs';
+import { loadingOverlay } from '../ui/LoadingOverlay';
+import type { RootServices } from './services';
+import type { AppDatabase } from '../db/AppDatabase';
+import type { FirestoreManager } from '../db/FirestoreManager';
+
+beforeAll(() => setupIonicReact({ mode: 'md', animated: false }));
+
+let analytics: FakeAnalytics;
+let services: RootServices;
+const seenScopes: RootScopeValue[] = [];
+const seenNavigators: AppNavigator[] = [];
+let guardAnswer = true;
+
+function Home() {
+  const t = useAppLocalizations();
+  const navigator = useNavigator();
+  seenScopes.push(useRoot());
+  seenNavigators.push(navigator);
+  return (
+    <IonPage data-testid="home">
+      <IonContent>
+        <h1>{t.translate('appName')}</h1>
+        <IonButton onClick={() => void navigator.push('SecondPage', <Second />).then((value) => (lastResult = value))}>open</IonButton>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+let lastResult: unknown = 'unset';
+
+function Second() {
+  const restart = useRestart();
+  const navigator = useNavigator();
+  seenScopes.push(useRoot());
+  useBackGuard(() => guardAnswer);
+  return (
+    <IonPage data-testid="second">
+      <IonContent>
+        <IonButton onClick={restart}>restart</IonButton>
+        <IonButton onClick={() => void navigator.pop(42)}>done</IonButton>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+beforeEach(async () => {
+  seenScopes.length = 0;
+  seenNavigators.length = 0;
+  lastResult = 'unset';
+  guardAnswer = true;
+  analytics = new FakeAnalytics();
+  installPlatform({ analytics, device: new FakeDevice(undefined, undefined, 'en-US') });
+  const store = await MapPreferencesStore.load(new MemoryPreferencesBackend({ language: 'en' }));
+  setSharedPreferences(store);
+  const preferenceManager = new PreferenceManager();
+  await preferenceManager.init(store);
+  services = {
+    preferenceManager,
+    // The root only hands these on; fakes stand in for them.
+    appDatabase: { summaryHome: async () => [] } as unknown as AppDatabase,
+    firestoreManager: { checkNewData: async () => true } as unknown as FirestoreManager,
+    logObject: null,
+    alarmObject: null,
+  };
+});
+
+afterEach(() => {
+  dialogs.dismissAll();
+  loadingOverlay.reset();
+  resetPlatform();
+});
+
+function visiblePages(): number {
+  return document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)').length;
+}
+
+describe('MyApp', () => {
+  it('restarts to the home page alone and keeps the same root services', async () => {
+    render(<MyApp services={services} home={() => <Home />} />);
+    await expect.element(page.getByRole('heading', { name: 'Home Workout' })).toBeVisible();
+    const headerBefore = seenScopes[0].headerData;
+    expect(headerBefore).not.toBeNull();
+
+    await userEvent.click(page.getByRole('button', { name: 'open' }));
+    await expect.element(page.getByTestId('second')).toBeVisible();
+    expect(seenNavigators[seenNavigators.length - 1].routeNames).toEqual(['/', 'SecondPage']);
+
+    await userEvent.click(page.getByRole('button', { name: 'restart' }));
+    await expect.element(page.getByTestId('home')).toBeVisible();
+    await expect.poll(() => document.querySelectorAll('[data-testid="second"]').length).toBe(0);
+    expect(document.querySelectorAll('[data-testid="home"]').length).toBe(1);
+    expect(seenNavigators[seenNavigators.length - 1].routeNames).toEqual(['/']);
+    expect(lastResult).toBeUndefined();
+
+    const scope = seenScopes[seenScopes.length - 1];
+    expect(new Set(seenScopes).size).toBe(1);
+    expect(scope.services).toBe(services);
+    expect([scope.preferenceManager, scope.appDatabase, scope.firestoreManager]).toEqual([
+      services.preferenceManager,
+      services.appDatabase,
+      services.firestoreManager,
+    ]);
+    expect(scope.appDatabase).toBe(services.appDatabase);
+    expect(scope.headerData).toBe(headerBefore);
+    expect(analytics.screens).toEqual(['/', 'SecondPage', '/']);
+
+    // A restart also takes down what overlays were showing.
+    const open = showDialog(() => <p>still open</p>, { dismissible: false });
+    loadingOverlay.show();
+    restartApp();
+    expect(await open).toBeUndefined();
+    expect(loadingOverlay.isShowing).toBe(false);
+    await expect.element(page.getByTestId('home')).toBeVisible();
+    expect(seenScopes[seenScopes.length - 1]).toBe(scope);
+  });
+
+  it('resolves a push with the value the page pops with, and honours back guards and the loading overlay', async () => {
+    render(<MyApp services={services} home={() => <Home />} />);
+    await userEvent.click(page.getByRole('button', { name: 'open' }));
+    await expect.element(page.getByTestId('second')).toBeVisible();
+    const navigator = seenNavigators[seenNavigators.length - 1];
+
+    guardAnswer = false;
+    expect(await navigator.maybePop()).toBe(false);
+    guardAnswer = true;
+    loadingOverlay.show();
+    expect(await navigator.maybePop()).toBe(false);
+    expect(navigator.routeNames).toEqual(['/', 'SecondPage']);
+    loadingOverlay.hide();
+
+    await userEvent.click(page.getByRole('button', { name: 'done' }));
+    await expect.poll(() => lastResult).toBe(42);
+    expect(navigator.routeNames).toEqual(['/']);
+    await expect.poll(visiblePages).toBe(1);
+  });
+
+  it('closes a dialog with the chosen value, or with nothing on a tap outside', async () => {
+    render(<MyApp services={services} home={() => <Home />} />);
+    await expect.element(page.getByTestId('home')).toBeVisible();
+
+    const chosen = showDialog<boolean>(() => <DialogButton value={true}>accept</DialogButton>);
+    await userEvent.click(page.getByRole('button', { name: 'accept' }));
+    expect(await chosen).toBe(true);
+
+    const dismissed = showDialog<boolean>(() => <p>message</p>);
+    await expect.element(page.getByText('message')).toBeVisible();
+    await userEvent.click(page.getByTestId('dialog-backdrop'), { position: { x: 5, y: 5 } });
+    expect(await dismissed).toBeUndefined();
+
+    let result: unknown = 'open';
+    void showDialog<boolean>(() => <p>modal</p>, { dismissible: false }).then((value) => (result = value));
+    await userEvent.click(page.getByTestId('dialog-backdrop'), { position: { x: 5, y: 5 } });
+    await expect.element(page.getByText('modal')).toBeVisible();
+    expect(result).toBe('open');
+  });
+});

@@ -1,0 +1,47 @@
+/**
+ * The root view: the root scope around the restart wrapper around the
+ * application view. It is made once per process; its start runs the push
+ * client once (when the app has one).
+ *
+ * Usage: `<MyApp services={services} />` (see main.tsx).
+ */
+import { useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { IonApp } from '@ionic/react';
+import { RootScope, RootScopeValue } from './RootScope';
+import { RestartWrapper } from './RestartWrapper';
+import { AppView } from './AppView';
+import { HomePage } from './HomePage';
+import type { PushClient, RootServices } from './services';
+import { debugPrint } from '../platform/debugPrint';
+import './styles';
+
+export interface MyAppProps {
+  services: RootServices;
+  pushClient?: PushClient;
+  /** The home page (the default: the app's home page). */
+  home?: () => ReactElement;
+}
+
+const defaultHome = () => <HomePage />;
+
+export function MyApp({ services, pushClient, home = defaultHome }: MyAppProps) {
+  const scope = useMemo(() => new RootScopeValue(services), [services]);
+  const pushStarted = useRef(false);
+
+  useEffect(() => {
+    const store = services.preferenceManager.sharedPreferences;
+    if (!pushClient || pushStarted.current || store === null) return;
+    pushStarted.current = true;
+    pushClient.init(store).catch((error: unknown) => debugPrint('push client failed to start:', error));
+  }, [pushClient, services]);
+
+  return (
+    <RootScope value={scope}>
+      <IonApp>
+        <RestartWrapper>
+          {(generation, restart) => <AppView key={generation} home={home} onRestart={restart} />}
+        </RestartWrapper>
+      </IonApp>
+    </RootScope>
+  );
+}

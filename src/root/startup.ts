@@ -1,0 +1,125 @@
+/**
+ * The start-up sequence: each step awaited before the next. A step that
+ * fails is recorded (debug line and a non-fatal crash record) and the
+ * sequence goes on, so the app is always shown.
+ *
+ * Usage: `const { services, failures } = await runStartup({ createAppDatabase: () => new AppDatabase(), ... })`.
+ * A service of a later part joins by filling its slot in `StartupEnvironment`.
+ */
+import { BaseUtils, type InitializeSteps } from '../modules/Tessaly/objects/BaseUtils';
+import { PreferenceManager } from '../objects/PreferenceManager';
+import { platform } from '../platform/platform';
+import { debugPrint } from '../platform/debugPrint';
+import { settleLanguage } from './localeRule';
+import type { AppDatabase } from '../db/AppDatabase';
+import type { FirestoreManager } from '../db/FirestoreManager';
+import type { ModuleFacade, NotificationService, RootServices } from './services';
+
+export interface StartupEnvironment extends InitializeSteps {
+  preferenceManager?: PreferenceManager;
+  notificationService?: NotificationService;
+  /** Factories may be asynchronous, so a service's code can load only when start-up reaches it. */
+  createAppDatabase?: () => AppDatabase | Promise<AppDatabase>;
+  createFirestoreManager?: (preferenceManager: PreferenceManager, appDatabase: AppDatabase) => FirestoreManager | Promise<FirestoreManager>;
+  createLogObject?: () => ModuleFacade | Promise<ModuleFacade>;
+  createAlarmObject?: () => ModuleFacade | Promise<ModuleFacade>;
+}
+
+export interface StepFailure {
+  step: string;
+  error: unknown;
+}
+
+export interface StartupResult {
+  services: RootServices;
+  failures: StepFailure[];
+}
+
+export function onNotificationTap(payload: string | null): void {
+  if (payload !== null && payload !== undefined) debugPrint(`notification payload: ${payload}`);
+}
+
+export async function runStartup(env: StartupEnvironment = {}): Promise<StartupResult> {
+  const failures: StepFailure[] = [];
+  const step = async (name: string, run: () => Promise<unknown> | unknown): Promise<void> => {
+    try {
+      await run();
+    } catch (error) {
+      failures.push({ step: name, error });
+      debugPrint(`start-up step "${name}" failed:`, error);
+      try {
+        await platform().crash.recordError(error, { fatal: false, reason: `start-up: ${name}` });
+      } catch (recordError) {
+        debugPrint('crash record failed:', recordError);
+      }
+    }
+  };
+
+  const preferenceManager = env.preferenceManager ?? PreferenceManager.instance;
+  const services: RootServices = {
+    preferenceManager,
+    appDatabase: null,
+    firestoreManager: null,
+    logObject: null,
+    alarmObject: null,
+  };
+
+  // 1. The shared base module: Firebase, the portrait lock, the ads service.
+  await step('initialize', () =>
+    BaseUtils.initialize({ initializeFirebase: env.initializeFirebase, initializeAds: env.initializeAds }),
+  );
+
+  // 2. Local notifications (the web's Intl carries the time-zone data itself).
+  if (env.notificationService) {
+    const notifications = env.notificationService;
+    await step('notifications', () => notifications.initialize(onNotificationTap));
+  }
+
+  // 3. The preference store.
+  await step('preferences', () => preferenceManager.init());
+
+  // 4. The display language; from here on "language" is never empty.
+  await step('language', () => {
+    if (preferenceManager.sharedPreferences === null) throw new Error('preferences not loaded');
+    const language = settleLanguage(preferenceManager.getCurrentLanguage(), platform().device.locale());
+    if (language !== preferenceManager.getCurrentLanguage()) void preferenceManager.setCurrentLanguage(language);
+  });
+
+  // 4-5. The workout database and the cloud manager: catalogue check, then the push of pending changes.
+  if (env.createAppDatabase) {
+    const createAppDatabase = env.createAppDatabase;
+    await step('database', async () => {
+      services.appDatabase = await createAppDatabase();
+    });
+  }
+  if (env.createFirestoreManager && services.appDatabase !== null) {
+    const createFirestoreManager = env.createFirestoreManager;
+    const appDatabase = services.appDatabase;
+    await step('cloud manager', async () => {
+      services.firestoreManager = await createFirestoreManager(preferenceManager, appDatabase);
+    });
+  }
+  const cloud = services.firestoreManager;
+  if (cloud !== null) {
+    await step('catalogue', () => cloud.checkNewData());
+    await step('cloud sync', () => cloud.syncPendingData());
+  }
+
+  // 6-9. The activity-log module, then the reminders module.
+  const modules: [keyof Pick<RootServices, 'logObject' | 'alarmObject'>, StartupEnvironment['createLogObject']][] = [
+    ['logObject', env.createLogObject],
+    ['alarmObject', env.createAlarmObject],
+  ];
+  for (const [slot, create] of modules) {
+    if (!create) continue;
+    await step(`${slot} init`, async () => {
+      const facade = await create();
+      services[slot] = facade;
+      await facade.init();
+    });
+    const made = services[slot];
+    if (made !== null) await step(`${slot} sync`, () => made.syncPendingData());
+  }
+
+  return { services, failures };
+}

@@ -1,0 +1,226 @@
+/**
+ * The page stack: one IonNav. Every page is pushed with a route name, which is
+ * reported to analytics as the screen name; `push` resolves with the value the
+ * page pops with (undefined when it was closed by back or a restart).
+ *
+ * Usage in a page:
+ *   const navigator = useNavigator();
+ *   const saved = await navigator.push<boolean>('SettingsPage', <SettingsPage />);
+ *   navigator.pop(true);                    // from the pushed page
+ *   useBackGuard(() => confirmLeave());     // veto or replace going back: return false to stay
+ */
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+import { IonNav } from '@ionic/react';
+import { loadingOverlay } from './LoadingOverlay';
+
+/** Answers whether going back may go on; it may do something else instead (and answer false). */
+export type BackGuard = () => boolean | Promise<boolean>;
+
+interface RouteEntry {
+  id: number;
+  routeName: string;
+  resolve: (value: unknown) => void;
+  guards: BackGuard[];
+}
+
+export interface NavigatorOptions {
+  /** Reports the route that becomes current (analytics screen names). */
+  onRouteChange?: (routeName: string) => void;
+  rootRouteName?: string;
+}
+
+export class AppNavigator {
+  private nav: HTMLIonNavElement | null = null;
+  private readonly entries: RouteEntry[];
+  private nextId = 1;
+  private disposed = false;
+
+  constructor(private readonly options: NavigatorOptions = {}) {
+    this.entries = [{ id: 0, routeName: options.rootRouteName ?? '/', resolve: () => undefined, guards: [] }];
+  }
+
+  /** Route names from the root to the top page. */
+  get routeNames(): string[] {
+    return this.entries.map((entry) => entry.routeName);
+  }
+
+  get currentRouteName(): string {
+    return this.entries[this.entries.length - 1].routeName;
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  attach(nav: HTMLIonNavElement | null): void {
+    this.nav = nav;
+    this.updateSwipe();
+  }
+
+  rootEntry(): RouteEntry {
+    return this.entries[0];
+  }
+
+  reportCurrent(): void {
+    this.options.onRouteChange?.(this.currentRouteName);
+  }
+
+  async push<T = unknown>(routeName: string, page: ReactNode): Promise<T | undefined> {
+    const nav = this.requireNav();
+    const entry: RouteEntry = { id: this.nextId++, routeName, resolve: () => undefined, guards: [] };
+    const result = new Promise<T | undefined>((resolve) => {
+      entry.resolve = (value) => resolve(value as T | undefined);
+    });
+    this.entries.push(entry);
+    await nav.push(() => <PageScope entry={entry} navigator={this}>{page}</PageScope>);
+    this.updateSwipe();
+    this.reportCurrent();
+    return result;
+  }
+
+  /** Pops the top page with `value`; false when only the home page is left. */
+  async pop(value?: unknown): Promise<boolean> {
+    if (!this.canPop()) return false;
+    const entry = this.entries.pop()!;
+    await this.nav?.pop();
+    entry.resolve(value);
+    this.updateSwipe();
+    this.reportCurrent();
+    return true;
+  }
+
+  async popToRoot(): Promise<void> {
+    if (!this.canPop()) return;
+    const popped = this.entries.splice(1);
+    await this.nav?.popToRoot();
+    for (const entry of popped.reverse()) entry.resolve(undefined);
+    this.updateSwipe();
+    this.reportCurrent();
+  }
+
+  /** The back action: refused while the loading overlay shows; the top page's guards may veto it. */
+  async maybePop(): Promise<boolean> {
+    if (loadingOverlay.isShowing) return false;
+    if (!this.canPop()) return false;
+    const top = this.entries[this.entries.length - 1];
+    for (const guard of [...top.guards].reverse()) {
+      if (!(await guard())) return false;
+    }
+    if (this.entries[this.entries.length - 1] !== top) return false;
+    return this.pop(undefined);
+  }
+
+  addGuard(entryId: number, guard: BackGuard): () => void {
+    const entry = this.entries.find((candidate) => candidate.id === entryId);
+    if (!entry) return () => undefined;
+    entry.guards.push(guard);
+    this.updateSwipe();
+    return () => {
+      entry.guards = entry.guards.filter((candidate) => candidate !== guard);
+      this.updateSwipe();
+    };
+  }
+
+  /** Ends the stack (a restart): pending pushes resolve with undefined. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const entry of this.entries.splice(1).reverse()) entry.resolve(undefined);
+  }
+
+  private requireNav(): HTMLIonNavElement {
+    if (this.nav === null) throw new Error('navigator is not mounted');
+    return this.nav;
+  }
+
+  private updateSwipe(): void {
+    // The iOS swipe-back cannot ask a guard, so it is off while the top page has one.
+    if (this.nav === null) return;
+    const top = this.entries[this.entries.length - 1];
+    this.nav.swipeGesture = this.canPop() && top.guards.length === 0;
+  }
+}
+
+const NavigatorContext = createContext<AppNavigator | null>(null);
+const PageContext = createContext<RouteEntry | null>(null);
+
+function PageScope({ entry, navigator, children }: { entry: RouteEntry; navigator: AppNavigator; children: ReactNode }) {
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <PageContext.Provider value={entry}>{children}</PageContext.Provider>
+    </NavigatorContext.Provider>
+  );
+}
+
+export function useNavigator(): AppNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (navigator === null) throw new Error('useNavigator outside the navigator');
+  return navigator;
+}
+
+/** The route name of the page this view belongs to. */
+export function useRouteName(): string {
+  const entry = useContext(PageContext);
+  return entry?.routeName ?? '';
+}
+
+/** Installs a back guard on the page this view belongs to, for as long as the view is mounted. */
+export function useBackGuard(guard: BackGuard, enabled = true): void {
+  const navigator = useContext(NavigatorContext);
+  const entry = useContext(PageContext);
+  const latest = useRef(guard);
+  useEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => {
+    if (!enabled || navigator === null || entry === null) return;
+    return navigator.addGuard(entry.id, () => latest.current());
+  }, [enabled, navigator, entry]);
+}
+
+/** Priority of the page stack's hardware-back handler: below overlays (100) and the menu (99). */
+const BACK_PRIORITY = 10;
+
+interface BackButtonEvent extends Event {
+  detail: { register(priority: number, handler: (processNextHandler: () => void) => void | Promise<void>): void };
+}
+
+/**
+ * The navigator view: IonNav with `home` as its root page. The navigator
+ * instance is made by the caller (one per build of the application view).
+ */
+export function NavigatorView({ navigator, home }: { navigator: AppNavigator; home: () => ReactElement }) {
+  const root = useMemo(() => {
+    const entry = navigator.rootEntry();
+    return () => (
+      <PageScope entry={entry} navigator={navigator}>
+        {home()}
+      </PageScope>
+    );
+  }, [navigator, home]);
+
+  useEffect(() => {
+    navigator.reportCurrent();
+    const onBack = (event: Event) => {
+      (event as BackButtonEvent).detail.register(BACK_PRIORITY, async (processNextHandler) => {
+        if (loadingOverlay.isShowing) return;
+        if (!navigator.canPop()) {
+          processNextHandler();
+          return;
+        }
+        await navigator.maybePop();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      navigator.dispose();
+    };
+  }, [navigator]);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <IonNav ref={(element) => navigator.attach(element)} root={root} swipeGesture={false} />
+    </NavigatorContext.Provider>
+  );
+}
