@@ -21,7 +21,7 @@ const EXERCISE = 120;
 
 async function main(): Promise<void> {
   const server = await createServer({
-    server: { port: 5198, strictPort: false },
+    server: { port: 5198, strictPort: false, hmr: false, watch: null },
     logLevel: 'error',
     optimizeDeps: { noDiscovery: true, include: [] },
   });
@@ -82,7 +82,7 @@ async function main(): Promise<void> {
       ['chained 1-second setTimeout: last tick behind the monotonic clock', figures.intervalEndDrift],
       ['chained 1-second setTimeout: latest tick', figures.intervalMaxLateness],
     ];
-    for (const [label, value] of rows) console.log(`  ${label.padEnd(64)} ${value.toFixed(1)}`);
+    for (const [label, value] of rows) console.log(`  ${label.padEnd(68)} ${value.toFixed(1)}`);
   } finally {
     await browser.close();
     await server.close();

@@ -146,13 +146,13 @@ const FIRST_FRAME_PROBE = `
 `;
 
 interface Probe {
-  (): Promise<number>;
+  (steps?: Map<string, number[]>): Promise<number>;
 }
 
 async function probeFor(browser: Browser, url: string): Promise<{ measure: Probe; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' });
   await context.addInitScript(FIRST_FRAME_PROBE);
-  const measure: Probe = async () => {
+  const measure: Probe = async (steps) => {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -163,6 +163,12 @@ async function probeFor(browser: Browser, url: string): Promise<{ measure: Probe
       polling: 50,
     });
     const ms = (await handle.jsonValue()) as number;
+    if (steps) {
+      const measures = await page.evaluate(() =>
+        performance.getEntriesByType('measure').filter((entry) => entry.name.startsWith('start-up: ')).map((entry) => [entry.name, entry.duration] as [string, number]),
+      );
+      for (const [name, duration] of measures) steps.set(name, [...(steps.get(name) ?? []), duration]);
+    }
     await page.close();
     return ms;
   };
@@ -199,7 +205,8 @@ async function main(): Promise<void> {
     const appProbe = await probeFor(browser, appServer.url);
     const firstStart = await appProbe.measure();
     const appRuns: number[] = [];
-    for (let i = 0; i < RUNS; i++) appRuns.push(await appProbe.measure());
+    const steps = new Map<string, number[]>();
+    for (let i = 0; i < RUNS; i++) appRuns.push(await appProbe.measure(steps));
     await appProbe.close();
 
     const blankProbe = await probeFor(browser, blankServer.url);
@@ -220,6 +227,7 @@ async function main(): Promise<void> {
     console.log(`\napp runs (ms): ${appRuns.map((ms) => ms.toFixed(0)).join(', ')}`);
     console.log(`blank runs (ms): ${blankRuns.map((ms) => ms.toFixed(0)).join(', ')}`);
     console.log(`app first start, catalogue loaded into a new profile (one run): ${firstStart.toFixed(0)} ms`);
+    console.log('app start-up steps, median ms: ' + [...steps].map(([name, values]) => `${name.slice('start-up: '.length)} ${median(values).toFixed(0)}`).join(', '));
   } finally {
     await browser.close();
     appServer.server.close();

@@ -371,7 +371,7 @@ export const exercises: ExerciseEntry[] = [
     id: 40, type: R, muscles: [1, 8, 4], ver: 1,
     text: {
       en: { name: 'Burpees', desc: 'From standing, squat down and place your hands on the floor. Jump or step your feet back into a plank, then jump or step them back towards your hands. Stand up and jump with your arms over your head, landing softly. Keep a steady pace and your back straight in the plank.' },
-      es: { name: 'Burpees', desc: 'Desde de pie, baja a sentadilla y apoya las manos en el suelo. Salta o lleva los pies atrás hasta quedar en plancha y vuelve a acercarlos a las manos. Ponte de pie y salta con los brazos por encima de la cabeza, aterrizando suave. Mantén un ritmo constante y la espalda recta en la plancha.' },
+      es: { name: 'Burpees', desc: 'De pie, baja a sentadilla y apoya las manos en el suelo. Salta o lleva los pies atrás hasta quedar en plancha y vuelve a acercarlos a las manos. Ponte de pie y salta con los brazos por encima de la cabeza, aterrizando suave. Mantén un ritmo constante y la espalda recta en la plancha.' },
     },
   },
 ];

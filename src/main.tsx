@@ -17,6 +17,19 @@ import { reportFrameworkError } from './ui/FrameworkErrors';
 setupIonicReact({ mode: 'md', ...(import.meta.env.MODE === 'e2e' ? { animated: false } : {}) });
 installGuardedZone();
 
+/** Starts loading a chunk now, so it arrives while the earlier steps run; its step awaits it. */
+function early<T>(load: () => Promise<T>): Promise<T> {
+  const loading = load();
+  loading.catch(() => undefined); // a failure is reported by the step that awaits it
+  return loading;
+}
+
+const cloudModules = early(() =>
+  Promise.all([import('./platform/firebase/firebaseApp'), import('./platform/cloud/createCloudStore'), import('./platform/cloud/defaultCloudStore')]),
+);
+const databaseModule = early(() => import('./db/AppDatabase'));
+const cloudManagerModule = early(() => import('./db/FirestoreManager'));
+
 const root = createRoot(document.getElementById('root')!, {
   onCaughtError: (error, info) => reportFrameworkError({ error, componentStack: info.componentStack }),
   onUncaughtError: (error, info) => reportFrameworkError({ error, componentStack: info.componentStack }),
@@ -29,19 +42,15 @@ root.render(
 
 const { services } = await runStartup({
   initializeFirebase: async () => {
-    const [{ initializeFirebaseApp }, { createCloudStore }, { setDefaultCloudStore }] = await Promise.all([
-      import('./platform/firebase/firebaseApp'),
-      import('./platform/cloud/createCloudStore'),
-      import('./platform/cloud/defaultCloudStore'),
-    ]);
+    const [{ initializeFirebaseApp }, { createCloudStore }, { setDefaultCloudStore }] = await cloudModules;
     setDefaultCloudStore(await createCloudStore(initializeFirebaseApp()));
   },
   createAppDatabase: async () => {
-    const { AppDatabase } = await import('./db/AppDatabase');
+    const { AppDatabase } = await databaseModule;
     return new AppDatabase();
   },
   createFirestoreManager: async (preferenceManager, appDatabase) => {
-    const { FirestoreManager } = await import('./db/FirestoreManager');
+    const { FirestoreManager } = await cloudManagerModule;
     return new FirestoreManager(preferenceManager, appDatabase);
   },
 });

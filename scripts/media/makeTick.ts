@@ -56,8 +56,14 @@ function ensureLame(): void {
   try {
     execFileSync('lame', ['--version'], { stdio: 'ignore' });
   } catch {
-    console.log('installing Debian\'s lame');
-    execFileSync('apt-get', ['install', '-y', '-qq', 'lame'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+    console.log("installing Debian's lame");
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    try {
+      execFileSync('apt-get', ['install', '-y', '-qq', 'lame'], { stdio: 'inherit', env });
+    } catch {
+      execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
+      execFileSync('apt-get', ['install', '-y', '-qq', 'lame'], { stdio: 'inherit', env });
+    }
   }
 }
 

@@ -147,6 +147,15 @@ describe('MyApp', () => {
     await expect.poll(() => lastResult).toBe(42);
     expect(navigator.routeNames).toEqual(['/']);
     await expect.poll(visiblePages).toBe(1);
+
+    // A pop that IonNav makes by itself (a toolkit back button, the iOS swipe) resolves the push with nothing.
+    lastResult = 'unset';
+    await userEvent.click(page.getByRole('button', { name: 'open' }));
+    await expect.element(page.getByTestId('second')).toBeVisible();
+    await (document.querySelector('ion-nav') as HTMLIonNavElement).pop();
+    await expect.poll(() => lastResult).toBeUndefined();
+    expect(navigator.routeNames).toEqual(['/']);
+    expect(analytics.screens.slice(-2)).toEqual(['SecondPage', '/']);
   });
 
   it('closes a dialog with the chosen value, or with nothing on a tap outside', async () => {

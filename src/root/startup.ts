@@ -42,6 +42,8 @@ export function onNotificationTap(payload: string | null): void {
 export async function runStartup(env: StartupEnvironment = {}): Promise<StartupResult> {
   const failures: StepFailure[] = [];
   const step = async (name: string, run: () => Promise<unknown> | unknown): Promise<void> => {
+    // Each step's duration is left as a performance measure "start-up: <step>" (read by the start-up benchmark).
+    const started = performance.now();
     try {
       await run();
     } catch (error) {
@@ -52,6 +54,8 @@ export async function runStartup(env: StartupEnvironment = {}): Promise<StartupR
       } catch (recordError) {
         debugPrint('crash record failed:', recordError);
       }
+    } finally {
+      performance.measure(`start-up: ${name}`, { start: started, end: performance.now() });
     }
   };
 

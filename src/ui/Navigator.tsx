@@ -34,6 +34,8 @@ export class AppNavigator {
   private readonly entries: RouteEntry[];
   private nextId = 1;
   private disposed = false;
+  /** Stack changes of this navigator still in progress (IonNav reports them as well). */
+  private busy = 0;
 
   constructor(private readonly options: NavigatorOptions = {}) {
     this.entries = [{ id: 0, routeName: options.rootRouteName ?? '/', resolve: () => undefined, guards: [] }];
@@ -72,7 +74,7 @@ export class AppNavigator {
       entry.resolve = (value) => resolve(value as T | undefined);
     });
     this.entries.push(entry);
-    await nav.push(() => <PageScope entry={entry} navigator={this}>{page}</PageScope>);
+    await this.change(() => nav.push(() => <PageScope entry={entry} navigator={this}>{page}</PageScope>));
     this.updateSwipe();
     this.reportCurrent();
     return result;
@@ -82,7 +84,7 @@ export class AppNavigator {
   async pop(value?: unknown): Promise<boolean> {
     if (!this.canPop()) return false;
     const entry = this.entries.pop()!;
-    await this.nav?.pop();
+    await this.change(() => this.nav?.pop());
     entry.resolve(value);
     this.updateSwipe();
     this.reportCurrent();
@@ -92,7 +94,7 @@ export class AppNavigator {
   async popToRoot(): Promise<void> {
     if (!this.canPop()) return;
     const popped = this.entries.splice(1);
-    await this.nav?.popToRoot();
+    await this.change(() => this.nav?.popToRoot());
     for (const entry of popped.reverse()) entry.resolve(undefined);
     this.updateSwipe();
     this.reportCurrent();
@@ -121,11 +123,34 @@ export class AppNavigator {
     };
   }
 
+  /**
+   * Brings the route list in line after IonNav changed its stack by itself
+   * (a toolkit back button or the iOS swipe): the routes it dropped resolve
+   * with undefined.
+   */
+  async syncWithNav(): Promise<void> {
+    if (this.nav === null || this.busy > 0) return;
+    const length = await this.nav.getLength();
+    if (this.busy > 0 || length >= this.entries.length || length < 1) return;
+    for (const entry of this.entries.splice(length).reverse()) entry.resolve(undefined);
+    this.updateSwipe();
+    this.reportCurrent();
+  }
+
   /** Ends the stack (a restart): pending pushes resolve with undefined. */
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
     for (const entry of this.entries.splice(1).reverse()) entry.resolve(undefined);
+  }
+
+  private async change(run: () => Promise<unknown> | undefined): Promise<void> {
+    this.busy++;
+    try {
+      await run();
+    } finally {
+      this.busy--;
+    }
   }
 
   private requireNav(): HTMLIonNavElement {
@@ -220,7 +245,12 @@ export function NavigatorView({ navigator, home }: { navigator: AppNavigator; ho
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <IonNav ref={(element) => navigator.attach(element)} root={root} swipeGesture={false} />
+      <IonNav
+        ref={(element) => navigator.attach(element)}
+        root={root}
+        swipeGesture={false}
+        onIonNavDidChange={() => void navigator.syncWithNav()}
+      />
     </NavigatorContext.Provider>
   );
 }

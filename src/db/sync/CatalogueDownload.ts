@@ -5,7 +5,7 @@
 import type { CloudDocument, CloudPath, FieldCondition } from '../../platform/cloud/CloudStore';
 import { BaseUtils } from '../../modules/Tessaly/objects/BaseUtils';
 import { Utils } from '../../objects/Utils';
-import { displayLang } from '../AppDatabase';
+import { displayLang, type AppDatabase } from '../AppDatabase';
 import { ChallengeData } from '../records/ChallengeData';
 import { Exercise } from '../records/Exercise';
 import { ExerciseLangData } from '../records/ExerciseLangData';
@@ -31,7 +31,8 @@ export function catalogueConditions(version: number): FieldCondition[] {
   return version === 0 ? [upTo] : [{ op: '>', value: version }, upTo];
 }
 
-type DocumentHandler = (doc: CloudDocument, writes: WriteTracker) => void | Promise<void>;
+/** Handles one document; its rows go through `db`, the reader's transaction. */
+type DocumentHandler = (doc: CloudDocument, writes: WriteTracker, db: AppDatabase) => void | Promise<void>;
 
 export class CatalogueDownload {
   constructor(private readonly ctx: CloudManagerContext) {}
@@ -63,9 +64,9 @@ export class CatalogueDownload {
 
   async readExercises(version: number): Promise<boolean> {
     this.ctx.log('Inicio leer ejercicios');
-    const ok = await this.read(['exercise'], version, (doc, writes) => {
+    const ok = await this.read(['exercise'], version, (doc, writes, db) => {
       const row = new Exercise({ id: idAsInt(doc), type: readInt(doc.data, 'type'), muscle: readText(doc.data, 'muscle'), change: 0, ver: readInt(doc.data, 'ver') });
-      writes.track(this.ctx.db.insertExercise(row), `exercise ${doc.id}`);
+      writes.track(db.insertExercise(row), `exercise ${doc.id}`);
     });
     this.ctx.log(`Fin leer ejercicios: ${ok}`);
     return ok;
@@ -73,7 +74,7 @@ export class CatalogueDownload {
 
   async readWorkouts(version: number): Promise<boolean> {
     this.ctx.log(`Inicio leer workouts: ${version} ${catalogDataVersion}`);
-    const ok = await this.read(['workout'], version, async (doc, writes) => {
+    const ok = await this.read(['workout'], version, async (doc, writes, db) => {
       const data = doc.data;
       const exercisesText = BaseUtils.getStringFromList(readTexts(data, 'exercises'));
       const id = idAsInt(doc);
@@ -81,7 +82,7 @@ export class CatalogueDownload {
       const type = readInt(data, 'type');
       const locked = readInt(data, 'locked');
       const ver = readInt(data, 'ver');
-      const local = await this.ctx.db.getWorkout(id);
+      const local = await db.getWorkout(id);
       const row =
         local === null
           ? new Workout({
@@ -106,25 +107,25 @@ export class CatalogueDownload {
               exercises: exercisesText,
               userExercises: local.exercises === local.userExercises ? exercisesText : local.userExercises,
             });
-      writes.track(this.ctx.db.insertWorkout(row), `workout ${doc.id}`);
-      if (version === 0 && id === defaultChallengeWorkoutId) await this.addDefaultChallenge(writes);
+      writes.track(db.insertWorkout(row), `workout ${doc.id}`);
+      if (version === 0 && id === defaultChallengeWorkoutId) await this.addDefaultChallenge(writes, db);
     });
     this.ctx.log(`Fin leer workouts: ${ok}`);
     return ok;
   }
 
   /** The default challenge, unless the workout has one already (a retried download). */
-  private async addDefaultChallenge(writes: WriteTracker): Promise<void> {
+  private async addDefaultChallenge(writes: WriteTracker, db: AppDatabase): Promise<void> {
     let existing: ChallengeData | null;
     try {
-      existing = await this.ctx.db.getChallengeByWorkoutId(defaultChallengeWorkoutId);
+      existing = await db.getChallengeByWorkoutId(defaultChallengeWorkoutId);
     } catch {
       return; // more than one already: certainly no new one
     }
     if (existing !== null) return;
     const fields = Utils.getDefaultChallenge();
     const challenge = new ChallengeData({ ...fields, trainingDate: fields.trainingDate ?? undefined });
-    writes.track(this.ctx.db.insertChallenge(challenge), 'default challenge');
+    writes.track(db.insertChallenge(challenge), 'default challenge');
   }
 
   async readFirestoreDataLang(version: number): Promise<boolean> {
@@ -139,46 +140,46 @@ export class CatalogueDownload {
 
   readSectionLang(version: number): Promise<boolean> {
     const lang = this.ctx.prefs.getCurrentLanguage();
-    return this.read(['lang', lang, 'section'], version, (doc, writes) => {
+    return this.read(['lang', lang, 'section'], version, (doc, writes, db) => {
       const row = new SectionLangData({ id: idAsInt(doc), lang, name: readText(doc.data, 'name') });
-      writes.track(this.ctx.db.insertSectionLang(row), `section text ${doc.id}`);
-      writes.track(this.ctx.db.insertSectionLang(row.copyWith({ lang: displayLang })), `section text ${doc.id}`);
+      writes.track(db.insertSectionLang(row), `section text ${doc.id}`);
+      writes.track(db.insertSectionLang(row.copyWith({ lang: displayLang })), `section text ${doc.id}`);
     });
   }
 
   readMuscleLang(version: number): Promise<boolean> {
     const lang = this.ctx.prefs.getCurrentLanguage();
-    return this.read(['lang', lang, 'muscle'], version, (doc, writes) => {
+    return this.read(['lang', lang, 'muscle'], version, (doc, writes, db) => {
       const row = new MuscleLangData({ id: idAsInt(doc), lang, name: readText(doc.data, 'name') });
-      writes.track(this.ctx.db.insertMuscleLang(row), `muscle text ${doc.id}`);
-      writes.track(this.ctx.db.insertMuscleLang(row.copyWith({ lang: displayLang })), `muscle text ${doc.id}`);
+      writes.track(db.insertMuscleLang(row), `muscle text ${doc.id}`);
+      writes.track(db.insertMuscleLang(row.copyWith({ lang: displayLang })), `muscle text ${doc.id}`);
     });
   }
 
   readExercisesLang(version: number): Promise<boolean> {
     const lang = this.ctx.prefs.getCurrentLanguage();
-    return this.read(['lang', lang, 'exercise'], version, (doc, writes) => {
+    return this.read(['lang', lang, 'exercise'], version, (doc, writes, db) => {
       const row = new ExerciseLangData({
         exerciseId: idAsInt(doc),
         lang,
         name: readText(doc.data, 'name'),
         description: readText(doc.data, 'desc'),
       });
-      writes.track(this.ctx.db.insertExerciseLang(row), `exercise text ${doc.id}`);
-      writes.track(this.ctx.db.insertExerciseLang(row.copyWith({ lang: displayLang })), `exercise text ${doc.id}`);
+      writes.track(db.insertExerciseLang(row), `exercise text ${doc.id}`);
+      writes.track(db.insertExerciseLang(row.copyWith({ lang: displayLang })), `exercise text ${doc.id}`);
     });
   }
 
   readWorkoutsLang(version: number): Promise<boolean> {
     const lang = this.ctx.prefs.getCurrentLanguage();
-    return this.read(['lang', lang, 'workout'], version, (doc, writes) => {
+    return this.read(['lang', lang, 'workout'], version, (doc, writes, db) => {
       const row = new WorkoutLangData({
         workoutId: idAsInt(doc),
         lang,
         name: readText(doc.data, 'name'),
         description: readText(doc.data, 'desc'),
       });
-      writes.track(this.ctx.db.insertWorkoutLang(row), `workout text ${doc.id}`);
+      writes.track(db.insertWorkoutLang(row), `workout text ${doc.id}`);
     });
   }
 
@@ -186,6 +187,9 @@ export class CatalogueDownload {
    * The frame of every reader: online check, one query, each document handled
    * in the order received; true once the last document's rows have all been
    * written. A failure anywhere gives false; rows already written stay.
+   * The rows of one reader are written in one transaction: on the browser's
+   * storage a commit per row would make the first download take seconds. A
+   * refused row fails only its own statement, so the others still commit.
    */
   private async read(path: CloudPath, version: number, handle: DocumentHandler): Promise<boolean> {
     const writes = new WriteTracker(this.ctx.log);
@@ -193,7 +197,10 @@ export class CatalogueDownload {
     try {
       if (await this.ctx.checkInternet()) {
         const docs = await this.ctx.cloud.queryWhere(path, 'ver', catalogueConditions(version));
-        for (const doc of docs) await handle(doc, writes);
+        await this.ctx.db.transaction(async (db) => {
+          for (const doc of docs) await handle(doc, writes, db);
+          await writes.allLanded();
+        });
         ok = true;
       }
     } catch (error) {

@@ -25,6 +25,15 @@ export class CapacitorSqliteConnection implements SqlConnection {
   }
 
   async run(sql: string, params: readonly SqlValue[]): Promise<RunResult> {
+    // The plugin keeps its own record of an open transaction: it is told
+    // through its own calls rather than by statement text.
+    const control = sql.trim().toUpperCase();
+    if (control === 'BEGIN' || control === 'COMMIT' || control === 'ROLLBACK') {
+      if (control === 'BEGIN') await this.db.beginTransaction();
+      else if (control === 'COMMIT') await this.db.commitTransaction();
+      else await this.db.rollbackTransaction();
+      return { changes: 0, lastInsertRowid: 0 };
+    }
     const result = await this.db.run(sql, [...params], false);
     return { changes: result.changes?.changes ?? 0, lastInsertRowid: result.changes?.lastId ?? 0 };
   }

@@ -276,8 +276,8 @@ export class SqlDatabase implements SqlExecutor {
   }
 
   /**
-   * Holds the queue for a few reads that belong together, without a
-   * transaction. `started` runs when the session gets the connection.
+   * Holds the queue for a few statements that belong together, without a
+   * transaction (the reads of a live query).
    */
   hold<T>(body: (session: SqlExecutor) => Promise<T>): Promise<T> {
     return this.enqueue(async (connection) => {

@@ -32,6 +32,9 @@ describe('the workout database in the browser', () => {
     expect((await second.getAllPendingTraining()).map((t) => t.minutes)).toEqual([1, 2, 3]);
     expect((await second.getExerciseWithLang(1)).lang.name).toBe('Ejercicio 1');
     await expect(second.getExerciseWithLang(99)).rejects.toThrow();
+    // Foreign keys are on in the new worker too, and its errors reach the caller.
+    const orphan = new TrainingData({ creationDate: 9, workoutId: 999, minutes: 1, exercises: 1, calories: 1, isSync: 1 });
+    await expect(second.insertTraining(orphan)).rejects.toThrow(/FOREIGN KEY/);
     await second.close();
   });
 });

@@ -37,14 +37,14 @@ describe('User', () => {
 });
 
 describe('Draumek FirestoreManager.saveUserProfile', () => {
-  it('merges the identity into the signed-in user document and marks the profile synchronised', async () => {
+  it('merges the identity into the signed-in user document and leaves the profile pending for the next backup', async () => {
     const { store, cloud, manager } = await setup({ ...signedIn, name: '' });
     cloud.seed(['userData'], { 'ana@example.com': { name: 'Ana in the cloud', trophy: 40 } });
     expect(await manager.saveUserProfile()).toBe(true);
     const doc = cloud.peek(['userData', 'ana@example.com']);
     expect(doc).toMatchObject({ name: 'Ana in the cloud', trophy: 40, provider: 'google', providerId: 'g-1', firebaseUserId: 'uid-1' });
     expect(doc?.checkDate).toBeInstanceOf(Date);
-    expect(store.getBool('isSyncProfile')).toBe(true);
+    expect(store.getBool('isSyncProfile')).toBe(false);
   });
 
   const refused: [string, Record<string, PreferenceValue>, boolean, (cloud: MemoryCloudStore) => void][] = [

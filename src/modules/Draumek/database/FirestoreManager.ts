@@ -27,9 +27,11 @@ export class FirestoreManager {
   }
 
   /**
-   * Merges the identity fields into "userData"/<signed-in e-mail> and marks
-   * the profile as synchronised. False when offline, signed out, the e-mail
-   * cannot name a document, or the write failed; nothing throws.
+   * Merges the identity fields into "userData"/<signed-in e-mail>. False when
+   * offline, signed out, the e-mail cannot name a document, or the write
+   * failed; nothing throws. "isSyncProfile" is left as it is: the identity is
+   * only part of the profile, and profile values entered while signed out
+   * must still go up with the app's next backup.
    */
   async saveUserProfile(): Promise<boolean> {
     try {
@@ -37,7 +39,6 @@ export class FirestoreManager {
       if (!this._canSave()) return false;
       const path = userDocumentPath(this.store.getString('email') ?? '');
       await this.cloud.merge(path, User.fromPreferences(this.store).toJson());
-      void this.store.setBool('isSyncProfile', true).catch(() => {});
       return true;
     } catch (error) {
       console.debug('saveUserProfile:', error instanceof Error ? error.message : String(error));
