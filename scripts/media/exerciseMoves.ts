@@ -185,8 +185,8 @@ export const MOVES: Record<number, Move> = {
   33: {
     view: 'front',
     keys: [
-      { torso: 170, head: 172, armL: [-20, -70], armR: [-50, -95], legL: [-62, 12], legR: [62, -12], legScale: 0.6, footL: -90, footR: 90 },
-      { torso: 190, head: 188, armL: [50, 95], armR: [20, 70], legL: [-62, 12], legR: [62, -12], legScale: 0.6, footL: -90, footR: 90 },
+      { torso: 168, head: 172, armL: [-15, -60], armR: [-45, -85], legL: [-158, -8], legR: [158, 8], legScale: 0.6, footL: -90, footR: 90 },
+      { torso: 192, head: 188, armL: [45, 85], armR: [15, 60], legL: [-158, -8], legR: [158, 8], legScale: 0.6, footL: -90, footR: 90 },
     ],
     steps: 9, delay: 60,
   },

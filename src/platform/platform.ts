@@ -13,7 +13,9 @@ import { Capacitor } from '@capacitor/core';
 import { NativeNetwork, WebNetwork, type NetworkService } from './network/Network';
 import { NativeDevice, WebDevice, type DeviceService } from './device/Device';
 import { NativeOrientation, WebOrientation, type OrientationService } from './orientation/Orientation';
-import { DebugAnalytics, NativeAnalytics, type AnalyticsService } from './analytics/Analytics';
+import { DebugAnalytics, NativeAnalytics, WebAnalytics, type AnalyticsService } from './analytics/Analytics';
+import { getFirebaseApp } from './firebase/firebaseApp';
+import { config } from '../config';
 import { ConsoleCrashReporter, NativeCrashReporter, type CrashReporter } from './crash/CrashReporter';
 import { WebUrlLauncher, type UrlLauncher } from './launcher/UrlLauncher';
 
@@ -32,7 +34,7 @@ function defaults(): PlatformServices {
     network: native ? new NativeNetwork() : new WebNetwork(),
     device: native ? new NativeDevice() : new WebDevice(),
     orientation: native ? new NativeOrientation() : new WebOrientation(),
-    analytics: native ? new NativeAnalytics() : new DebugAnalytics(),
+    analytics: native ? new NativeAnalytics() : config.firebase.measurementId ? new WebAnalytics(getFirebaseApp) : new DebugAnalytics(),
     crash: native ? new NativeCrashReporter() : new ConsoleCrashReporter(),
     launcher: new WebUrlLauncher(),
   };

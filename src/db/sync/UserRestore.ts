@@ -3,7 +3,7 @@
 // workout database. Every restored row is marked synchronised.
 import type { CloudData, CloudDocument, CloudPath } from '../../platform/cloud/CloudStore';
 import { BaseUtils } from '../../modules/Tessaly/objects/BaseUtils';
-import { displayLang } from '../AppDatabase';
+import { displayLang, type AppDatabase } from '../AppDatabase';
 import { ChallengeData } from '../records/ChallengeData';
 import { SyncState } from '../records/SyncState';
 import { TrainingData } from '../records/TrainingData';
@@ -100,7 +100,7 @@ export class UserRestore {
   readUserWorkouts(): Promise<boolean> {
     return this.rowsStep(
       (user) => this.ctx.cloud.getCollection([...user, 'workout']),
-      async (doc, writes) => {
+      async (doc, writes, db) => {
         const d = doc.data;
         const id = idAsInt(doc);
         const list = BaseUtils.getStringFromList(readTexts(d, 'exercises'));
@@ -117,13 +117,13 @@ export class UserRestore {
           has(d, 'name') && has(d, 'desc')
             ? new WorkoutLangData({ workoutId: id, lang: displayLang, name: readText(d, 'name'), description: readText(d, 'desc') })
             : null;
-        const local = await this.ctx.db.getWorkout(id);
+        const local = await db.getWorkout(id);
         const row =
           local === null
             ? new Workout({ id, ...settings, type: 1, exercises: list, userExercises: list, isSync: SyncState.synced, ver: 1 })
             : local.copyWith({ ...settings, userExercises: list, isSync: SyncState.synced });
-        writes.track(this.ctx.db.insertWorkout(row), `workout ${doc.id}`);
-        if (text) writes.track(this.ctx.db.insertWorkoutLang(text), `workout text ${doc.id}`);
+        writes.track(db.insertWorkout(row), `workout ${doc.id}`);
+        if (text) writes.track(db.insertWorkoutLang(text), `workout text ${doc.id}`);
       },
     );
   }
@@ -131,7 +131,7 @@ export class UserRestore {
   readUserTraining(): Promise<boolean> {
     return this.rowsStep(
       (user) => this.ctx.cloud.getCollection([...user, 'training']),
-      (doc, writes) => {
+      (doc, writes, db) => {
         const d = doc.data;
         const row = new TrainingData({
           creationDate: idAsInt(doc),
@@ -141,7 +141,7 @@ export class UserRestore {
           calories: readInt(d, 'calories'),
           isSync: SyncState.synced,
         });
-        writes.track(this.ctx.db.insertTraining(row), `training ${doc.id}`);
+        writes.track(db.insertTraining(row), `training ${doc.id}`);
       },
     );
   }
@@ -149,7 +149,7 @@ export class UserRestore {
   readUserChallenge(): Promise<boolean> {
     return this.rowsStep(
       (user) => this.ctx.cloud.getCollection([...user, 'challenge']),
-      (doc, writes) => {
+      (doc, writes, db) => {
         const d = doc.data;
         const row = new ChallengeData({
           creationDate: idAsInt(doc),
@@ -162,7 +162,7 @@ export class UserRestore {
           isSync: SyncState.synced,
           trainingDate: readIntOrNull(d, 'trainingDate'),
         });
-        writes.track(this.ctx.db.insertChallenge(row), `challenge ${doc.id}`);
+        writes.track(db.insertChallenge(row), `challenge ${doc.id}`);
       },
     );
   }
@@ -185,7 +185,10 @@ export class UserRestore {
         void this.ctx.prefs.setCurrentWeightKg(rows[0].weightKg);
         void this.ctx.prefs.setCurrentWeightLb(rows[0].weightLb);
       }
-      for (const row of rows) writes.track(this.ctx.db.insertWeight(row), `weight ${row.weightId}`);
+      await this.ctx.db.transaction(async (db) => {
+        for (const row of rows) writes.track(db.insertWeight(row), `weight ${row.weightId}`);
+        await writes.allLanded();
+      });
       return writes.allLanded();
     });
   }
@@ -203,20 +206,27 @@ export class UserRestore {
     }
   }
 
-  /** One sub-collection read, each document stored in order; true once every row has been written. */
+  /**
+   * One sub-collection read, each document stored in order; true once every
+   * row has been written. The rows go through one transaction (one commit,
+   * not one per row); a refused row fails only its own statement.
+   */
   private rowsStep(
     read: (user: CloudPath) => Promise<CloudDocument[]>,
-    store: (doc: CloudDocument, writes: WriteTracker) => void | Promise<void>,
+    store: (doc: CloudDocument, writes: WriteTracker, db: AppDatabase) => void | Promise<void>,
   ): Promise<boolean> {
     return this.step(async (user) => {
       const docs = await read(user);
       const writes = new WriteTracker(this.ctx.log);
-      try {
-        for (const doc of docs) await store(doc, writes);
-      } finally {
-        // Rows issued before a malformed document still land (or fail) before the answer.
-        await writes.allLanded();
-      }
+      await this.ctx.db.transaction(async (db) => {
+        try {
+          for (const doc of docs) await store(doc, writes, db);
+        } finally {
+          // Wait for every row issued, also when a malformed document ends the
+          // read: the transaction then rolls them back together.
+          await writes.allLanded();
+        }
+      });
       return writes.allLanded();
     });
   }

@@ -27,7 +27,11 @@ export interface WorkoutCircularIndicatorProps {
 
 const STROKE = 10;
 
-/** The countdown ring of the player and of the rest dialog. */
+/**
+ * The countdown ring of the player and of the rest dialog. It reads its
+ * exercise and lengths once, when it mounts, and starts counting; an owner
+ * shows another exercise under a new key, or restarts the ring through `ref`.
+ */
 export function WorkoutCircularIndicator(props: WorkoutCircularIndicatorProps) {
   const { exercise, exerciseRest, circuitRest, translate, ref, size = 170 } = props;
   const [subscribe] = useState(() => props.subscribeLifecycle ?? subscribeAppLifecycle);
