@@ -31,7 +31,7 @@ describe('the committed catalogue', () => {
     expect(versions).toEqual(new Set([1, 2]));
   });
 
-  it('names the sections and muscles in Spanish differently from English', () => {
+  it('has Spanish descriptions of its own, not copies of the English ones', () => {
     // A copy-paste of the English texts would pass the structural check.
     const differing = Object.keys(committed['lang/en/exercise']).filter(
       (id) => committed['lang/en/exercise'][id].desc !== committed['lang/es/exercise'][id].desc,

@@ -391,8 +391,8 @@ export const workouts: WorkoutEntry[] = [
     id: 1, section: 1, type: 1, locked: 0, ver: 2, textVer: 1,
     items: [t(1, 30), r(21, 2, 10), r(28, 2, 8), t(5, 20), r(34, 2, 10), r(30, 2, 10), t(2, 20), r(38, 2, 12)],
     text: {
-      en: { name: 'Full body starter', desc: 'Your first steps: eight simple moves that work the whole body with no equipment, in about ten minutes.' },
-      es: { name: 'Iniciación cuerpo completo', desc: 'Tus primeros pasos: ocho movimientos sencillos que trabajan todo el cuerpo sin material, en unos diez minutos.' },
+      en: { name: 'Full body starter', desc: 'Your first steps: eight simple moves that work the whole body with no equipment. Add a circuit when it feels easy.' },
+      es: { name: 'Iniciación cuerpo completo', desc: 'Tus primeros pasos: ocho movimientos sencillos que trabajan todo el cuerpo sin material. Añade un circuito cuando te resulte fácil.' },
     },
   },
   {

@@ -30,8 +30,8 @@ const cloudModules = early(() =>
 const databaseModule = early(() => import('./db/AppDatabase'));
 const cloudManagerModule = early(() => import('./db/FirestoreManager'));
 
+// Errors caught by the app's error boundaries are reported by the boundaries themselves.
 const root = createRoot(document.getElementById('root')!, {
-  onCaughtError: (error, info) => reportFrameworkError({ error, componentStack: info.componentStack }),
   onUncaughtError: (error, info) => reportFrameworkError({ error, componentStack: info.componentStack }),
 });
 root.render(

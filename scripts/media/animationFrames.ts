@@ -8,7 +8,6 @@ import type { Move } from './exerciseMoves';
 export const ANIMATION_WIDTH = 320;
 export const ANIMATION_HEIGHT = 250;
 
-const FLOOR_Y = 222;
 const MAX_SCALE = 2.15;
 const MARGIN = 10;
 
@@ -30,24 +29,30 @@ export function movePoses(move: Move): Pose[] {
   for (let k = 0; k < move.keys.length; k++) {
     const a = move.keys[k];
     const b = move.keys[(k + 1) % move.keys.length];
-    for (let s = 0; s < move.steps; s++) poses.push(blendPoses(a, b, ease(s / move.steps)));
+    const steps = move.keySteps?.[k] ?? move.steps;
+    for (let s = 0; s < steps; s++) poses.push(blendPoses(a, b, ease(s / steps)));
   }
   return poses;
 }
 
-interface Camera {
+export interface Camera {
+  /** Pixels per figure unit. */
   scale: number;
+  /** Pixel x of the figure's x = 0; the floor is at FLOOR_Y. */
   dx: number;
 }
 
-function camera(poses: Pose[], move: Move): Camera {
+export const FLOOR_Y = 222;
+
+/** The one framing of a move's loop: every pose inside the picture, as large as allowed. */
+export function camera(poses: Pose[], move: Move): Camera {
   const bounds = poses.map((p) => poseBounds(p, move.view));
   const minX = Math.min(...bounds.map((b) => b.minX));
   const maxX = Math.max(...bounds.map((b) => b.maxX));
   const minY = Math.min(...bounds.map((b) => b.minY));
   const fitWidth = (ANIMATION_WIDTH - 2 * MARGIN) / (maxX - minX);
   const fitHeight = (FLOOR_Y - MARGIN) / -minY;
-  const scale = Math.min(MAX_SCALE, fitWidth, fitHeight);
+  const scale = Math.min(move.zoom ?? MAX_SCALE, fitWidth, fitHeight);
   return { scale, dx: ANIMATION_WIDTH / 2 - ((minX + maxX) / 2) * scale };
 }
 

@@ -10,10 +10,14 @@ export interface Move {
   keys: Pose[];
   /** Frames from one key to the next. */
   steps: number;
+  /** Frames from each key to the next, where they differ from `steps`. */
+  keySteps?: number[];
   /** Milliseconds per frame. */
   delay: number;
   /** A wall behind the figure (wall sit). */
   wall?: boolean;
+  /** Largest scale, for low poses that would look small at the standing figure's scale. */
+  zoom?: number;
 }
 
 // Side view: "R" limbs are the near ones, the figure faces right.
@@ -45,10 +49,10 @@ export const MOVES: Record<number, Move> = {
   1: {
     view: 'front',
     keys: [front, { ...front, armL: [-165, -172], armR: [165, 172], legL: [-20, -20], legR: [20, 20], lift: 3 }],
-    steps: 8, delay: 55,
+    steps: 11, delay: 42,
   },
   2: alternate('side', { ...stand, legR: [92, 2], legL: [-4, -6], armL: [55, 145], armR: [-35, 40], lift: 3 }),
-  3: alternate('side', { ...stand, legR: [-8, -165], footR: -80, legL: [2, 2], armL: [40, 120], armR: [-30, 45], lift: 2 }),
+  3: alternate('side', { ...stand, legR: [-8, -165], footR: -80, legL: [2, 2], armL: [40, 120], armR: [-30, 45], lift: 2 }, 11, 45),
   4: {
     view: 'side',
     keys: [
@@ -75,7 +79,7 @@ export const MOVES: Record<number, Move> = {
       mirrorFront({ ...front, x: 22, torso: 168, legR: [2, -4], legL: [38, 44], armL: [-50, -60], armR: [-25, -40], footL: 120 }),
       { ...front, x: 0, torso: 180, legL: [-14, -14], legR: [14, 14], lift: 8 },
     ],
-    steps: 6, delay: 60,
+    steps: 8, delay: 46,
   },
   10: {
     view: 'front',
@@ -91,7 +95,7 @@ export const MOVES: Record<number, Move> = {
   12: { view: 'side', ...hold({ ...supine, torso: -104, head: -112, armL: [-110, -110], armR: [-106, -106], legL: [104, 104], legR: [106, 106] }, { ...supine, torso: -107, head: -115, armL: [-112, -112], armR: [-108, -108], legL: [107, 107], legR: [109, 109] }) },
   13: { view: 'side', ...hold({ ...prone, torso: 100, head: 108, armL: [102, 102], armR: [104, 104], legL: [-100, -100], legR: [-102, -102] }, { ...prone, torso: 96, head: 104, armL: [98, 98], armR: [100, 100], legL: [-96, -96], legR: [-98, -98] }) },
   14: alternate('side', { ...stand, torso: 175, legR: [16, 6], legL: [-16, -6], footL: 75, armR: [93, 93], armL: [35, 165] }, 6, 60),
-  15: alternate('side', { ...highPlank, armR: [35, 178], armL: [-2, -2], legL: [-84, -84], legR: [-82, -82] }, 8, 60),
+  15: alternate('side', { ...highPlank, armR: [35, 178], armL: [-2, -2], legL: [-84, -84], legR: [-82, -82] }, 11, 45),
   16: alternate('side', { ...supine, torso: -118, head: -128, ...handsBehindHead, legR: [-160, 95], legL: [102, 102], footR: 185, footL: 190 }, 8, 60),
   17: {
     view: 'side',
@@ -153,7 +157,7 @@ export const MOVES: Record<number, Move> = {
       { ...squatDown, armL: [-45, -40], armR: [-40, -35] },
       { ...stand, armL: [165, 170], armR: [170, 175], lift: 10, footL: 20, footR: 24 },
     ],
-    steps: 9, delay: 55,
+    steps: 12, delay: 42,
   },
   27: { view: 'side', keys: [highPlank, pushUpDown], steps: 10, delay: 60 },
   28: {
@@ -185,10 +189,10 @@ export const MOVES: Record<number, Move> = {
   33: {
     view: 'front',
     keys: [
-      { torso: 168, head: 172, armL: [-15, -60], armR: [-45, -85], legL: [-158, -8], legR: [158, 8], legScale: 0.6, footL: -90, footR: 90 },
-      { torso: 192, head: 188, armL: [45, 85], armR: [15, 60], legL: [-158, -8], legR: [158, 8], legScale: 0.6, footL: -90, footR: 90 },
+      { torso: 166, head: 172, armL: [-10, -50], armR: [-40, -75], legL: [-148, 22], legR: [148, -22], legScale: 0.75, legsInFront: true, footL: -90, footR: 90 },
+      { torso: 194, head: 188, armL: [40, 75], armR: [10, 50], legL: [-148, 22], legR: [148, -22], legScale: 0.75, legsInFront: true, footL: -90, footR: 90 },
     ],
-    steps: 9, delay: 60,
+    steps: 9, delay: 60, zoom: 2.9,
   },
   34: { view: 'side', keys: [kneesBent, bridgeUp], steps: 10, delay: 60 },
   35: {
@@ -224,10 +228,12 @@ export const MOVES: Record<number, Move> = {
     keys: [
       stand,
       { ...stand, torso: 118, head: 110, armL: [10, 10], armR: [14, 14], legL: [112, -30], legR: [116, -28] },
+      { ...highPlank, x: -12, torso: 108, legL: [-20, -75], legR: [-16, -72], lift: 3 },
       { ...highPlank, x: -22 },
+      { ...highPlank, x: -12, torso: 108, legL: [-20, -75], legR: [-16, -72], lift: 3 },
       { ...stand, torso: 118, head: 110, armL: [10, 10], armR: [14, 14], legL: [112, -30], legR: [116, -28] },
       { ...stand, armL: [172, 176], armR: [176, 180], lift: 12, footL: 25, footR: 28 },
     ],
-    steps: 7, delay: 60,
+    steps: 8, keySteps: [9, 6, 5, 5, 6, 13, 13], delay: 42,
   },
 };

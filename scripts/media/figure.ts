@@ -29,6 +29,8 @@ export interface Pose {
   footR?: number;
   /** Shortens the legs (a seated figure seen from the front). */
   legScale?: number;
+  /** Draws the legs over the torso (knees raised towards the viewer). */
+  legsInFront?: boolean;
 }
 
 export interface Point {
@@ -183,6 +185,7 @@ export function blendPoses(a: Pose, b: Pose, t: number): Pose {
     footL: optionalAngle(a.footL, b.footL, a.legL[1] + 90, b.legL[1] + 90),
     footR: optionalAngle(a.footR, b.footR, a.legR[1] + 90, b.legR[1] + 90),
     legScale: lerp(a.legScale ?? 1, b.legScale ?? 1, t),
+    legsInFront: a.legsInFront,
   };
 }
 
@@ -245,8 +248,12 @@ export function figureSvg(pose: Pose, view: View, style: FigureStyle = DEFAULT_S
   const torso = polyline([torsoFrom, j.shoulder], style.shirt, view === 'front' ? style.torsoWidth * 1.3 : style.torsoWidth);
   const neck = polyline([j.shoulder, j.neck], style.head, style.limbWidth * 0.8);
   if (view === 'front') {
-    const hips = polyline([j.hipL, step(j.hip, pose.torso, 4), j.hipR], style.near, style.limbWidth * 1.25);
-    return [leg('L', style.near), leg('R', style.near), hips, neck, torso, headShape(j, style, view), arm('L', style.near), arm('R', style.near)].join('');
+    // Raised knees seen from the front: the legs take the lighter shade so the arms stand out over them.
+    const legColour = pose.legsInFront ? style.far : style.near;
+    const legs = [leg('L', legColour), leg('R', legColour), polyline([j.hipL, step(j.hip, pose.torso, 4), j.hipR], legColour, style.limbWidth * 1.25)];
+    const body = [neck, torso, headShape(j, style, view)];
+    const ordered = pose.legsInFront ? [...body, ...legs] : [...legs, ...body];
+    return [...ordered, arm('L', style.near), arm('R', style.near)].join('');
   }
   return [leg('L', style.far), arm('L', style.far), neck, torso, headShape(j, style, view), leg('R', style.near), arm('R', style.near)].join('');
 }

@@ -12,7 +12,7 @@ import { encodeGif } from './gifEncoder';
 import type { Rasterizer } from './Rasterizer';
 
 /** Enough shades for smooth edges between the scene's few colours. */
-const ANIMATION_COLOURS = 48;
+const ANIMATION_COLOURS = 40;
 
 export async function makeAnimationGif(rasterizer: Rasterizer, exerciseId: number): Promise<Uint8Array> {
   const move = MOVES[exerciseId];

@@ -14,7 +14,7 @@ import { NativeNetwork, WebNetwork, type NetworkService } from './network/Networ
 import { NativeDevice, WebDevice, type DeviceService } from './device/Device';
 import { NativeOrientation, WebOrientation, type OrientationService } from './orientation/Orientation';
 import { DebugAnalytics, NativeAnalytics, WebAnalytics, type AnalyticsService } from './analytics/Analytics';
-import { getFirebaseApp } from './firebase/firebaseApp';
+import { getFirebaseApp } from './firebase/currentFirebaseApp';
 import { config } from '../config';
 import { ConsoleCrashReporter, NativeCrashReporter, type CrashReporter } from './crash/CrashReporter';
 import { WebUrlLauncher, type UrlLauncher } from './launcher/UrlLauncher';

@@ -1,9 +1,10 @@
 /**
  * Keeps the app on screen when a view fails to render: the error goes to the
- * framework error handler (through the React root's options) and the user
- * gets a message with a restart button instead of a blank page.
+ * framework error handler and the user gets a way to restart instead of a
+ * blank page.
  */
-import { Component, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { reportFrameworkError } from '../ui/FrameworkErrors';
 
 interface Props {
   fallback: (reset: () => void) => ReactNode;
@@ -15,6 +16,10 @@ export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    reportFrameworkError({ error, componentStack: info.componentStack ?? undefined });
   }
 
   override render(): ReactNode {

@@ -15,6 +15,7 @@ import { useBackGuard, useNavigator, type AppNavigator } from '../ui/Navigator';
 import { DialogButton, dialogs, showDialog } from '../ui/dialogs';
 import { loadingOverlay } from '../ui/LoadingOverlay';
 import type { RootServices } from './services';
+import { resetFrameworkErrorHandler, setFrameworkErrorHandler, type FrameworkErrorReport } from '../ui/FrameworkErrors';
 import type { AppDatabase } from '../db/AppDatabase';
 import type { FirestoreManager } from '../db/FirestoreManager';
 
@@ -156,6 +157,25 @@ describe('MyApp', () => {
     await expect.poll(() => lastResult).toBeUndefined();
     expect(navigator.routeNames).toEqual(['/']);
     expect(analytics.screens.slice(-2)).toEqual(['SecondPage', '/']);
+  });
+
+  it('shows a restart offer instead of a page that fails to render, and reports the error', async () => {
+    const reports: FrameworkErrorReport[] = [];
+    setFrameworkErrorHandler((report) => void reports.push(report));
+    function Broken(): never {
+      throw new Error('render failed');
+    }
+    let broken = true;
+    try {
+      render(<MyApp services={services} home={() => (broken ? <Broken /> : <Home />)} />);
+      await expect.element(page.getByText('Something went wrong. Please try again.')).toBeVisible();
+      await expect.poll(() => reports.map((report) => String(report.error))).toContain('Error: render failed');
+      broken = false;
+      await userEvent.click(page.getByRole('button', { name: 'Restart' }));
+      await expect.element(page.getByTestId('home')).toBeVisible();
+    } finally {
+      resetFrameworkErrorHandler();
+    }
   });
 
   it('closes a dialog with the chosen value, or with nothing on a tap outside', async () => {

@@ -11,6 +11,8 @@ import { RootScope, RootScopeValue } from './RootScope';
 import { RestartWrapper } from './RestartWrapper';
 import { AppView } from './AppView';
 import { HomePage } from './HomePage';
+import { AppErrorBoundary } from './AppErrorBoundary';
+import { Icon } from '../ui/Icon';
 import type { PushClient, RootServices } from './services';
 import { debugPrint } from '../platform/debugPrint';
 import './styles';
@@ -23,6 +25,9 @@ export interface MyAppProps {
 }
 
 const defaultHome = () => <HomePage />;
+
+/** Circular-arrow glyph (solid style). */
+const RESTART_GLYPH = 0xf2f9;
 
 export function MyApp({ services, pushClient, home = defaultHome }: MyAppProps) {
   const scope = useMemo(() => new RootScopeValue(services), [services]);
@@ -39,7 +44,22 @@ export function MyApp({ services, pushClient, home = defaultHome }: MyAppProps) 
     <RootScope value={scope}>
       <IonApp>
         <RestartWrapper>
-          {(generation, restart) => <AppView key={generation} home={home} onRestart={restart} />}
+          {(generation, restart) => (
+            // The last line of defence, for a failure of the application view itself: a restart
+            // button (the view's own boundary shows a translated message for failures of a page).
+            <AppErrorBoundary
+              key={generation}
+              fallback={() => (
+                <div className="app-splash">
+                  <button type="button" className="app-restart-button" aria-label="restart" onClick={restart}>
+                    <Icon codePoint={RESTART_GLYPH} size={32} color="#00A442" />
+                  </button>
+                </div>
+              )}
+            >
+              <AppView home={home} onRestart={restart} />
+            </AppErrorBoundary>
+          )}
         </RestartWrapper>
       </IonApp>
     </RootScope>

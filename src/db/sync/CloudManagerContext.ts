@@ -26,3 +26,23 @@ export function signedInUserPath(prefs: PreferenceManager): CloudPath | null {
 export function describeError(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
+
+/**
+ * The common frame of every cloud job: online, signed in, the work; false on
+ * any failure after the network check, logged under `label`.
+ */
+export async function signedInStep(
+  ctx: CloudManagerContext,
+  label: string,
+  work: (user: CloudPath) => Promise<boolean>,
+): Promise<boolean> {
+  if (!(await ctx.checkInternet())) return false;
+  try {
+    const user = signedInUserPath(ctx.prefs);
+    if (user === null) return false;
+    return await work(user);
+  } catch (error) {
+    ctx.log(`${label}: ${describeError(error)}`);
+    return false;
+  }
+}

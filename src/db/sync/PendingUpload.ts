@@ -9,7 +9,7 @@ import type { TrainingData } from '../records/TrainingData';
 import type { WeightData } from '../records/WeightData';
 import type { Workout } from '../records/Workout';
 import type { WorkoutLangData } from '../records/WorkoutLangData';
-import { describeError, signedInUserPath, type CloudManagerContext } from './CloudManagerContext';
+import { describeError, signedInStep, type CloudManagerContext } from './CloudManagerContext';
 import { challengeDocument, trainingDocument, weightDocument, workoutDocument } from './cloudRows';
 import { SyncWriteBack } from './SyncWriteBack';
 
@@ -245,16 +245,8 @@ export class PendingUpload {
   }
 
   /** The common frame: online, signed in, the work; false on any failure after the network check. */
-  private async member(work: (user: CloudPath) => Promise<boolean>): Promise<boolean> {
-    if (!(await this.ctx.checkInternet())) return false;
-    try {
-      const user = signedInUserPath(this.ctx.prefs);
-      if (user === null) return false;
-      return await work(user);
-    } catch (error) {
-      this.ctx.log(`syncPendingData: ${describeError(error)}`);
-      return false;
-    }
+  private member(work: (user: CloudPath) => Promise<boolean>): Promise<boolean> {
+    return signedInStep(this.ctx, 'syncPendingData', work);
   }
 
   /**

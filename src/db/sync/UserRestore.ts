@@ -10,7 +10,7 @@ import { TrainingData } from '../records/TrainingData';
 import { WeightData } from '../records/WeightData';
 import { Workout } from '../records/Workout';
 import { WorkoutLangData } from '../records/WorkoutLangData';
-import { describeError, signedInUserPath, type CloudManagerContext } from './CloudManagerContext';
+import { describeError, signedInStep, signedInUserPath, type CloudManagerContext } from './CloudManagerContext';
 import { has, idAsInt, readDouble, readInt, readIntOrNull, readText, readTexts } from './documentFields';
 import { WriteTracker } from './WriteTracker';
 
@@ -194,16 +194,8 @@ export class UserRestore {
   }
 
   /** The common frame: online, signed in, the work; false on any failure after the network check. */
-  private async step(work: Step): Promise<boolean> {
-    if (!(await this.ctx.checkInternet())) return false;
-    try {
-      const user = signedInUserPath(this.ctx.prefs);
-      if (user === null) return false;
-      return await work(user);
-    } catch (error) {
-      this.ctx.log(`readUserData: ${describeError(error)}`);
-      return false;
-    }
+  private step(work: Step): Promise<boolean> {
+    return signedInStep(this.ctx, 'readUserData', work);
   }
 
   /**

@@ -9,8 +9,9 @@
  */
 import { getApps, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
 import { config, type FirebaseSettings } from '../../config';
+import { getFirebaseApp, setFirebaseApp } from './currentFirebaseApp';
 
-let app: FirebaseApp | null = null;
+export { getFirebaseApp };
 
 export function firebaseOptions(settings: FirebaseSettings): FirebaseOptions | null {
   if (!settings.projectId) return null;
@@ -28,13 +29,11 @@ export function firebaseOptions(settings: FirebaseSettings): FirebaseOptions | n
 }
 
 export function initializeFirebaseApp(settings: FirebaseSettings = config.firebase): FirebaseApp | null {
-  if (app !== null) return app;
+  const existing = getFirebaseApp();
+  if (existing !== null) return existing;
   const options = firebaseOptions(settings);
   if (options === null) return null;
-  app = getApps()[0] ?? initializeApp(options);
-  return app;
-}
-
-export function getFirebaseApp(): FirebaseApp | null {
+  const app = getApps()[0] ?? initializeApp(options);
+  setFirebaseApp(app);
   return app;
 }
