@@ -18,7 +18,7 @@ export interface Pose {
   torso: number;
   /** Direction from the neck to the head's centre; the torso's when absent. */
   head?: number;
-  /** Upper arm and forearm directions. In a side view "L" is the far side. */
+  /** Upper arm and forearm directions. "L" is the far side in a side view, the screen-left side in a front view. */
   armL: [number, number];
   armR: [number, number];
   /** Thigh and shin directions. */

@@ -162,7 +162,10 @@ export class MemoryCloudStore implements CloudStore {
   queryWhere(path: CloudPath, field: string, conditions: readonly FieldCondition[]): Promise<CloudDocument[]> {
     return this.call('queryWhere', () => {
       checkCollectionPath(path);
-      return this.documentsOf(path).filter((doc) => conditions.every((condition) => meets(doc.data[field], condition)));
+      const found = this.documentsOf(path).filter((doc) => conditions.every((condition) => meets(doc.data[field], condition)));
+      // As the service does: a range condition orders by its field, then by id.
+      if (conditions.every((condition) => condition.op === '==')) return found;
+      return found.sort((a, b) => compare(a.data[field] as number | string, b.data[field] as number | string) || compare(a.id, b.id));
     });
   }
 

@@ -66,6 +66,14 @@ export function describeCloudStoreContract(name: string, target: () => ContractT
       expect(await ids(store().queryWhere(col, 'ver', [{ op: '>', value: 2 }, { op: '<=', value: 2 }]))).toEqual([]);
     });
 
+    it('a range query on "ver" orders by "ver", then by document id', async () => {
+      const col = fresh('ver-order');
+      const docs: Record<string, CloudData> = { '-2': { ver: 2 }, '-3': { ver: 1 }, '1': { ver: 1 }, '2': { ver: 2 } };
+      for (const [id, data] of Object.entries(docs)) await store().merge([...col, id], data);
+      const found = await store().queryWhere(col, 'ver', [{ op: '<=', value: 2 }]);
+      expect(found.map((d) => d.id)).toEqual(['-3', '1', '-2', '2']);
+    });
+
     it('the ordered query returns the greatest values first, at most the limit, and skips documents without the field', async () => {
       const col = fresh('ordered');
       for (const day of ['20240103', '20231231', '20240101', '20240102']) {
