@@ -14,8 +14,14 @@ step() { echo; echo "=== $* ==="; }
 step "typecheck"; npm run --silent typecheck
 step "lint"; npm run --silent lint
 step "unit tests (Node)"; vitest run --project unit
-step "build for end-to-end tests"; vite build --mode e2e --outDir dist-e2e --logLevel warn
+# The end-to-end build is made with the emulators' addresses in its environment,
+# so the built app talks to them.
 step "emulator, component and end-to-end tests"
-node scripts/withEmulators.mjs bash -c 'vitest run --project emulator --passWithNoTests && vitest run --project browser --passWithNoTests && playwright test'
+node scripts/withEmulators.mjs bash -c '
+  set -e
+  echo "--- emulator suites"; vitest run --project emulator
+  echo "--- component tests (Chromium)"; vitest run --project browser
+  echo "--- build for end-to-end tests"; vite build --mode e2e --outDir dist-e2e --logLevel warn
+  echo "--- end-to-end tests"; playwright test'
 echo
 echo "all test suites passed"

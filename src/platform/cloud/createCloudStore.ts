@@ -9,7 +9,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { CloudStore } from './CloudStore';
 import { createBundledCatalogueStore } from './bundledCatalogue';
-import { createFirestoreCloudStore } from './FirestoreCloudStore';
 
 type Env = Record<string, string | boolean | undefined>;
 
@@ -31,5 +30,7 @@ export interface CloudStoreOptions {
 
 export async function createCloudStore(app: FirebaseApp | null, options: CloudStoreOptions = {}): Promise<CloudStore> {
   if (app === null) return createBundledCatalogueStore();
+  // The Firestore SDK is large: a build without a project never loads it.
+  const { createFirestoreCloudStore } = await import('./FirestoreCloudStore');
   return createFirestoreCloudStore({ app, emulatorHost: options.emulatorHost ?? firestoreEmulatorHost(), timeoutMs: options.timeoutMs });
 }
