@@ -83,7 +83,10 @@ export abstract class RowRecord<F extends object> {
     fields: F,
   ) {
     for (const spec of specs) {
-      const value = (fields as Record<string, FieldValue>)[spec.field];
+      let value = (fields as Record<string, FieldValue>)[spec.field];
+      // An integer field holds a whole number: a fraction would be stored as
+      // REAL and read back truncated, so the row would never match itself.
+      if (spec.kind === 'integer' && typeof value === 'number') value = Math.trunc(value);
       if (value !== undefined && value !== null) (this as Record<string, unknown>)[spec.field] = value;
     }
     Object.freeze(this);

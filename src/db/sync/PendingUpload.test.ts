@@ -74,6 +74,15 @@ describe('syncPendingData', () => {
     expect(flag(h, 'isSyncWeight')).toBe(false);
   });
 
+  it('a training given fractional calories goes up once, as the whole number stored, and is synchronised', async () => {
+    const h = await open({ isSyncTraining: false });
+    await h.db.insertTraining(trainingRow(1_700_000_000_000, { calories: 95.7, minutes: 12.4 }));
+    await h.manager.syncPendingData();
+    expect(doc(h, 'training', '1700000000000')).toEqual({ workoutId: 1, minutes: 12, exercises: 8, calories: 95 });
+    expect(await h.db.getAllPendingTraining()).toEqual([]);
+    expect(flag(h, 'isSyncTraining')).toBe(true);
+  });
+
   // A change made on the device while its row's upload is in flight.
   // The last item: whether the kind uploaded stays flagged (a deletion made meanwhile belongs to the other kind).
   const races: [string, Record<string, boolean>, (h: Harness) => Promise<void>, string, (h: Harness) => Promise<void>, boolean][] = [

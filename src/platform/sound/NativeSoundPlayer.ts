@@ -5,6 +5,8 @@ import type { SoundPlayer, SoundSource } from './SoundPlayer';
 export class NativeSoundPlayer implements SoundPlayer {
   private readonly loaded = new Map<number, string>();
   private nextId = 1;
+  /** Once released, a load still running unloads its sound again and fails. */
+  private released = false;
 
   async load(source: SoundSource): Promise<number> {
     if (!('assetPath' in source)) throw new Error('the native sound player loads bundle files only');
@@ -12,6 +14,11 @@ export class NativeSoundPlayer implements SoundPlayer {
     const assetId = `sound-${id}`;
     // The web assets sit under public/ inside the shells' bundles.
     await NativeAudio.preload({ assetId, assetPath: `public/${source.assetPath}`, audioChannelNum: 1, isUrl: false });
+    if (this.released) {
+      // The plugin refuses an id it holds, so a sound left behind would silence the next player's.
+      await NativeAudio.unload({ assetId }).catch(() => {});
+      throw new Error('the sound player was released');
+    }
     this.loaded.set(id, assetId);
     return id;
   }
@@ -23,6 +30,7 @@ export class NativeSoundPlayer implements SoundPlayer {
   }
 
   async release(): Promise<void> {
+    this.released = true;
     const assetIds = [...this.loaded.values()];
     this.loaded.clear();
     await Promise.allSettled(assetIds.map((assetId) => NativeAudio.unload({ assetId })));

@@ -70,4 +70,17 @@ describe('WebAudioSoundPlayer', () => {
     await player.release();
     expect(context.state).toBe('closed');
   });
+
+  it('leaves no audio context behind when released while a sound is still loading', async () => {
+    const { context } = fakeContext({ resumable: true });
+    const createContext = vi.fn(() => context as unknown as AudioContext);
+    let arrive: (bytes: ArrayBuffer) => void = () => {};
+    const fetchAsset = () => new Promise<ArrayBuffer>((resolve) => (arrive = resolve));
+    const player = new WebAudioSoundPlayer({ createContext, fetchAsset, gestureTarget: new EventTarget() });
+    const loading = player.load({ assetPath: 'assets/tick.mp3' });
+    await player.release();
+    arrive(new ArrayBuffer(4));
+    await expect(loading).rejects.toThrow();
+    expect(createContext).not.toHaveBeenCalled();
+  });
 });

@@ -29,6 +29,8 @@ export class WebAudioSoundPlayer implements SoundPlayer {
   private context: AudioContext | null = null;
   private readonly buffers = new Map<number, AudioBuffer>();
   private nextId = 1;
+  /** Once released, the player makes no new context: a load still running then fails. */
+  private released = false;
   private readonly options: Required<Pick<WebAudioOptions, 'createContext' | 'fetchAsset'>> & WebAudioOptions;
   private readonly resumeOnGesture = () => {
     void this.context?.resume();
@@ -41,6 +43,7 @@ export class WebAudioSoundPlayer implements SoundPlayer {
 
   /** The audio context, made on first use. */
   get audioContext(): AudioContext {
+    if (this.released) throw new Error('the sound player was released');
     if (this.context === null) {
       this.context = this.options.createContext();
       if (this.context.state === 'suspended') {
@@ -54,6 +57,7 @@ export class WebAudioSoundPlayer implements SoundPlayer {
   async load(source: SoundSource): Promise<number> {
     const bytes = 'bytes' in source ? source.bytes.slice(0) : await this.options.fetchAsset(source.assetPath);
     const buffer = await this.audioContext.decodeAudioData(bytes);
+    if (this.released) throw new Error('the sound player was released');
     const id = this.nextId++;
     this.buffers.set(id, buffer);
     return id;
@@ -80,6 +84,7 @@ export class WebAudioSoundPlayer implements SoundPlayer {
   }
 
   async release(): Promise<void> {
+    this.released = true;
     this.removeGestureListeners();
     this.buffers.clear();
     const context = this.context;
