@@ -152,6 +152,27 @@ describe('syncPendingData', () => {
     await after(h);
   });
 
+  // A row changed while an earlier run still has it further down its list: the
+  // run that the change started sends the new version, and the earlier run
+  // must not send its stale copy (or the deletion) after it.
+  it.each([
+    ['upload', SyncState.pendingUpload, 'isSyncWeight'],
+    ['deletion', SyncState.pendingDelete, 'isSyncDeletedWeight'],
+  ])('a weight changed while an earlier %s run still has it queued keeps the new version in the cloud', async (_case, isSync, flagKey) => {
+    const h = await open({ [flagKey]: false });
+    h.cloud.seed([...userPath, 'weight'], { '20240101': { kg: 1 }, '20240102': { kg: 1 } });
+    for (const day of ['20240101', '20240102']) await h.db.insertWeight(weightRow(day, { isSync }));
+    h.cloud.beforeWrite = async () => {
+      h.cloud.beforeWrite = null;
+      await h.db.insertWeight(weightRow('20240102', { weightKg: 80.25, isSync: SyncState.pendingUpload }));
+      await h.prefs.setIsSyncWeight(false);
+      await h.manager.syncPendingData();
+    };
+    await h.manager.syncPendingData();
+    expect(doc(h, 'weight', '20240102')).toMatchObject({ kg: 80.25 });
+    expect(await h.db.getWeight('20240102')).toMatchObject({ weightKg: 80.25, isSync: SyncState.synced });
+  });
+
   it('a user-document field changed during its upload keeps the kind flagged until it has gone up', async () => {
     const h = await open({ isSyncProfile: false, gender: 0 });
     h.cloud.beforeWrite = async () => {

@@ -163,6 +163,7 @@ export class PendingUpload {
 
   saveUserWorkoutsFirestore(rows: Workout[], user: CloudPath): Promise<boolean> {
     return this.uploadEach(rows, async (row) => {
+      if (!(await this.writeBack.workoutUnchanged(row))) return;
       const text = row.section === sectionMyWorkouts ? await this.currentText(row.id) : null;
       await this.ctx.cloud.merge([...user, 'workout', String(row.id)], workoutDocument(row, text));
       this.afterUpload(this.writeBack.workoutUploaded(row), `workout ${row.id}`);
@@ -178,6 +179,7 @@ export class PendingUpload {
 
   saveUserChallengeFirestore(rows: ChallengeData[], user: CloudPath): Promise<boolean> {
     return this.uploadEach(rows, async (row) => {
+      if (!(await this.writeBack.challengeUnchanged(row))) return;
       await this.ctx.cloud.merge([...user, 'challenge', String(row.creationDate)], challengeDocument(row));
       this.afterUpload(this.writeBack.challengeUploaded(row), `challenge ${row.creationDate}`);
     });
@@ -185,6 +187,7 @@ export class PendingUpload {
 
   saveUserWeightFirestore(rows: WeightData[], user: CloudPath): Promise<boolean> {
     return this.uploadEach(rows, async (row) => {
+      if (!(await this.writeBack.weightUnchanged(row))) return;
       await this.ctx.cloud.merge([...user, 'weight', row.weightId], weightDocument(row));
       this.afterUpload(this.writeBack.weightUploaded(row), `weight ${row.weightId}`);
     });
@@ -192,6 +195,7 @@ export class PendingUpload {
 
   deleteUserChallengeFirestore(rows: ChallengeData[], user: CloudPath): Promise<boolean> {
     return this.uploadEach(rows, async (row) => {
+      if (!(await this.writeBack.challengeStillDeleted(row.creationDate))) return;
       await this.ctx.cloud.delete([...user, 'challenge', String(row.creationDate)]);
       this.afterUpload(this.writeBack.challengeDeleted(row.creationDate), `deleted challenge ${row.creationDate}`);
     });
@@ -199,6 +203,7 @@ export class PendingUpload {
 
   deleteUserWeightFirestore(rows: WeightData[], user: CloudPath): Promise<boolean> {
     return this.uploadEach(rows, async (row) => {
+      if (!(await this.writeBack.weightStillDeleted(row.weightId))) return;
       await this.ctx.cloud.delete([...user, 'weight', row.weightId]);
       this.afterUpload(this.writeBack.weightDeleted(row.weightId), `deleted weight ${row.weightId}`);
     });
@@ -206,7 +211,11 @@ export class PendingUpload {
 
   // Frames.
 
-  /** Sends the rows from the front, removing each once handled; the first failure ends the list with false. */
+  /**
+   * Sends the rows from the front, removing each once handled; the first
+   * failure ends the list with false. A row changed since it was read is
+   * passed over: the run that the change started sends the new version.
+   */
   private async uploadEach<R>(rows: R[], send: (row: R) => Promise<void>): Promise<boolean> {
     try {
       while (rows.length > 0) {
