@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { AppDatabase } from '../../db/AppDatabase';
 import { TrainingData } from '../../db/records/TrainingData';
 import { catalogueWorkout, loadCatalogue } from '../../db/testing/catalogueFixture';
-import { shutdownSqliteWorker } from './WorkerSqliteConnection';
+import { shutdownSqliteWorker, WorkerClient } from './WorkerSqliteConnection';
 
 // A page reload is stood in for by closing the database, stopping the worker
 // (which lets go of the OPFS storage) and reading the file with a new worker.
@@ -36,5 +36,14 @@ describe('the workout database in the browser', () => {
     const orphan = new TrainingData({ creationDate: 9, workoutId: 999, minutes: 1, exercises: 1, calories: 1, isSync: 1 });
     await expect(second.insertTraining(orphan)).rejects.toThrow(/FOREIGN KEY/);
     await second.close();
+  });
+});
+
+describe('a SQLite worker that fails', () => {
+  it('fails the waiting request and every later one instead of leaving them hanging', async () => {
+    const broken = () => new Worker(URL.createObjectURL(new Blob(['throw new Error("no sqlite here")'], { type: 'text/javascript' })));
+    const client = new WorkerClient(broken);
+    await expect(client.request({ type: 'open', name: 'never.sqlite' })).rejects.toThrow(/SQLite worker failed/);
+    await expect(client.request({ type: 'open', name: 'never.sqlite' })).rejects.toThrow(/SQLite worker failed/);
   });
 });

@@ -4,14 +4,18 @@ import type { WorkerRequest, WorkerResponse, WorkerResult } from './workerProtoc
 type Pending = { resolve: (value: WorkerResult) => void; reject: (error: Error) => void };
 type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
 
+const startSqliteWorker = () => new Worker(new URL('./sqliteWorker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+
 /** The page's side of the one SQLite worker that every database file of the app shares. */
-class WorkerClient {
+export class WorkerClient {
   private readonly worker: Worker;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
+  /** Set once the worker has failed: every later request fails with it at once. */
+  private failure: Error | null = null;
 
-  constructor() {
-    this.worker = new Worker(new URL('./sqliteWorker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+  constructor(startWorker: () => Worker = startSqliteWorker) {
+    this.worker = startWorker();
     this.worker.addEventListener('message', (event: MessageEvent<WorkerResponse>) => {
       const response = event.data;
       const waiting = this.pending.get(response.id);
@@ -26,13 +30,19 @@ class WorkerClient {
       }
     });
     this.worker.addEventListener('error', (event) => {
-      const error = new Error(`The SQLite worker failed: ${event.message}`);
-      for (const waiting of this.pending.values()) waiting.reject(error);
+      // A worker that failed (its script did not load, or it crashed) answers
+      // nothing more: fail what waits and what comes, and let the next
+      // opening start a fresh worker.
+      this.failure = new Error(`The SQLite worker failed: ${event.message}`);
+      if (client === this) client = null;
+      this.worker.terminate();
+      for (const waiting of this.pending.values()) waiting.reject(this.failure);
       this.pending.clear();
     });
   }
 
   request(request: Request): Promise<WorkerResult> {
+    if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
