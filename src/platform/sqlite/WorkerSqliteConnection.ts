@@ -33,6 +33,8 @@ export class WorkerClient {
       // A worker that failed (its script did not load, or it crashed) answers
       // nothing more: fail what waits and what comes, and let the next
       // opening start a fresh worker.
+      // The failure is handed to every caller, so the page need not see it too.
+      event.preventDefault();
       this.failure = new Error(`The SQLite worker failed: ${event.message}`);
       if (client === this) client = null;
       this.worker.terminate();
