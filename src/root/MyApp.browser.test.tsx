@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { flushSync } from 'react-dom';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { setupIonicReact, IonButton, IonContent, IonPage } from '@ionic/react';
@@ -128,6 +129,14 @@ describe('MyApp', () => {
     expect(loadingOverlay.isShowing).toBe(false);
     await expect.element(page.getByTestId('home')).toBeVisible();
     expect(seenScopes[seenScopes.length - 1]).toBe(scope);
+
+    // Pushes still queued in IonNav when the restart comes resolve as well.
+    const navigator = seenNavigators[seenNavigators.length - 1];
+    const results: unknown[] = ['unset', 'unset'];
+    void navigator.push('FirstPage', <Second />).then((value) => (results[0] = value));
+    void navigator.push('QueuedPage', <Second />).then((value) => (results[1] = value));
+    flushSync(restartApp);
+    await expect.poll(() => results).toEqual([undefined, undefined]);
   });
 
   it('resolves a push with the value the page pops with, and honours back guards and the loading overlay', async () => {
@@ -157,6 +166,17 @@ describe('MyApp', () => {
     await expect.poll(() => lastResult).toBeUndefined();
     expect(navigator.routeNames).toEqual(['/']);
     expect(analytics.screens.slice(-2)).toEqual(['SecondPage', '/']);
+
+    // A pop of the page while IonNav is already popping it by itself still resolves the push.
+    lastResult = 'unset';
+    await userEvent.click(page.getByRole('button', { name: 'open' }));
+    await expect.element(page.getByTestId('second')).toBeVisible();
+    const toolkitPop = (document.querySelector('ion-nav') as HTMLIonNavElement).pop();
+    const ownPop = navigator.pop(7).catch(() => 'failed');
+    await toolkitPop;
+    await ownPop;
+    await expect.poll(() => lastResult).toBe(7);
+    expect(navigator.routeNames).toEqual(['/']);
   });
 
   it('shows a restart offer instead of a page that fails to render, and reports the error', async () => {

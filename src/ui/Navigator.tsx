@@ -36,9 +36,13 @@ export class AppNavigator {
   private disposed = false;
   /** Stack changes of this navigator still in progress (IonNav reports them as well). */
   private busy = 0;
+  /** Settles when the stack ends: IonNav drops the changes still queued then without settling them. */
+  private readonly ended: Promise<void>;
+  private end: () => void = () => undefined;
 
   constructor(private readonly options: NavigatorOptions = {}) {
     this.entries = [{ id: 0, routeName: options.rootRouteName ?? '/', resolve: () => undefined, guards: [] }];
+    this.ended = new Promise<void>((resolve) => (this.end = resolve));
   }
 
   /** Route names from the root to the top page. */
@@ -64,6 +68,7 @@ export class AppNavigator {
   }
 
   reportCurrent(): void {
+    if (this.disposed) return;
     this.options.onRouteChange?.(this.currentRouteName);
   }
 
@@ -84,20 +89,27 @@ export class AppNavigator {
   async pop(value?: unknown): Promise<boolean> {
     if (!this.canPop()) return false;
     const entry = this.entries.pop()!;
-    await this.change(() => this.nav?.pop());
-    entry.resolve(value);
-    this.updateSwipe();
-    this.reportCurrent();
+    try {
+      await this.change(() => this.nav?.pop());
+    } finally {
+      // The page is off the route list either way (IonNav may have popped it by itself already).
+      entry.resolve(value);
+      this.updateSwipe();
+      this.reportCurrent();
+    }
     return true;
   }
 
   async popToRoot(): Promise<void> {
     if (!this.canPop()) return;
     const popped = this.entries.splice(1);
-    await this.change(() => this.nav?.popToRoot());
-    for (const entry of popped.reverse()) entry.resolve(undefined);
-    this.updateSwipe();
-    this.reportCurrent();
+    try {
+      await this.change(() => this.nav?.popToRoot());
+    } finally {
+      for (const entry of popped.reverse()) entry.resolve(undefined);
+      this.updateSwipe();
+      this.reportCurrent();
+    }
   }
 
   /** The back action: refused while the loading overlay shows; the top page's guards may veto it. */
@@ -142,12 +154,13 @@ export class AppNavigator {
     if (this.disposed) return;
     this.disposed = true;
     for (const entry of this.entries.splice(1).reverse()) entry.resolve(undefined);
+    this.end();
   }
 
   private async change(run: () => Promise<unknown> | undefined): Promise<void> {
     this.busy++;
     try {
-      await run();
+      await Promise.race([run(), this.ended]);
     } finally {
       this.busy--;
     }
