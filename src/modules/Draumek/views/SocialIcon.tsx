@@ -1,27 +1,8 @@
 /** A square brand button of the login page: the brand glyph in white on the brand's colour. */
-import { Icon } from '../../../ui/Icon';
+import { GlyphButton } from './GlyphButton';
 
 export function SocialIcon({ color, glyph, onTap, label }: { color: string; glyph: number; onTap: () => void; label: string }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        width: 48,
-        height: 48,
-        marginLeft: 14,
-        borderRadius: 12,
-        border: 'none',
-        padding: 0,
-        backgroundColor: color,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
-    >
-      <Icon codePoint={glyph} variant="brands" size={20} color="#ffffff" />
-    </button>
+    <GlyphButton color={color} codePoint={glyph} label={label} onTap={onTap} borderRadius={12} glyphSize={20} variant="brands" style={{ marginLeft: 14 }} />
   );
 }
