@@ -6,6 +6,7 @@ export const emulatorSettings = {
   firestorePort: Number(process.env.FIRESTORE_EMULATOR_PORT ?? 8787),
   authPort: Number(process.env.AUTH_EMULATOR_PORT ?? 9797),
   hubPort: Number(process.env.EMULATOR_HUB_PORT ?? 4419),
+  loggingPort: Number(process.env.EMULATOR_LOGGING_PORT ?? 4519),
 };
 
 /** The environment a process needs to talk to the running emulators. */

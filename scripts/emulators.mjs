@@ -5,7 +5,7 @@
 //
 //   node scripts/emulators.mjs           run until interrupted
 import { spawn, execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, mkdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { emulatorSettings } from './emulatorSettings.mjs';
@@ -81,6 +81,29 @@ async function loadCatalogue() {
   await loadCatalogueIntoEmulator();
 }
 
+/**
+ * firebase.json with the ports of the settings, so that a set started on other
+ * ports (AUTH_EMULATOR_PORT, EMULATOR_HUB_PORT, EMULATOR_LOGGING_PORT) does not
+ * collide with one already running on the defaults.
+ */
+function writeAuthConfig(folder) {
+  const { host, authPort, hubPort, loggingPort } = emulatorSettings;
+  const base = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8'));
+  base.firestore = {
+    rules: join(root, 'firestore.rules'),
+    indexes: join(root, 'firestore.indexes.json'),
+  };
+  base.emulators = {
+    ...base.emulators,
+    auth: { host, port: authPort },
+    hub: { host, port: hubPort },
+    logging: { host, port: loggingPort },
+  };
+  const file = join(folder, 'firebase.json');
+  writeFileSync(file, JSON.stringify(base, null, 2));
+  return file;
+}
+
 async function answers(url) {
   try {
     const res = await fetch(url, { signal: AbortSignal.timeout(1000) });
@@ -121,7 +144,7 @@ export async function startEmulators({ quiet = true } = {}) {
   const firebaseBin = join(root, 'node_modules', '.bin', 'firebase');
   const auth = spawn(
     firebaseBin,
-    ['emulators:start', '--only', 'auth', '--project', projectId, '--config', join(root, 'firebase.json')],
+    ['emulators:start', '--only', 'auth', '--project', projectId, '--config', writeAuthConfig(logDir)],
     {
       stdio,
       cwd: root,

@@ -17,6 +17,60 @@ export interface ModuleFacade {
 /** The process-wide local-notification service. */
 export interface NotificationService {
   initialize(onTap: (payload: string | null) => void): Promise<unknown>;
+  /** Withdraws every scheduled notification of the app. */
+  cancelAll(): Promise<void>;
+}
+
+/**
+ * A user's cloud copy of one module's table, read whole and checked before
+ * anything local changes; handed back to the same module to apply.
+ */
+export interface RestoreCopy {
+  readonly size: number;
+}
+
+/** A finished workout as the history stores it. */
+export interface NewLogEntry {
+  id: string;
+  title: string;
+  subtitle: string;
+  start: number;
+  end: number;
+  data: string;
+}
+
+/** What the app's screens use of the activity-log module. */
+export interface LogFacade extends ModuleFacade {
+  /** Stores a history entry and starts its backup; false when the entry is refused. */
+  insertLog(entry: NewLogEntry): Promise<boolean>;
+  getDb(): {
+    getAllLogs(): Promise<readonly unknown[]>;
+    deleteAllData(): Promise<unknown>;
+  };
+  getFirestore(): {
+    /** The account's whole copy, nothing written; null when offline, signed out or any document is malformed. */
+    fetchUserLog(): Promise<RestoreCopy | null>;
+    /** Empties the table and writes the copy's rows in one transaction; false when it failed (nothing changed). */
+    applyUserLog(copy: RestoreCopy): Promise<boolean>;
+  } | null;
+}
+
+/** What the app's screens use of the reminders module. */
+export interface AlarmFacade extends ModuleFacade {
+  getDb(): {
+    deleteAllData(): Promise<unknown>;
+  };
+  /** Withdraws the notifications of every stored reminder, then empties the table. */
+  withdrawAndDeleteAll(notifications: NotificationService): Promise<unknown>;
+  getFirestore(): {
+    /** The account's whole copy, nothing written; null when offline, signed out or any document is malformed. */
+    fetchUserAlarm(): Promise<RestoreCopy | null>;
+    /**
+     * Withdraws the stored reminders' notifications, empties the table and writes the
+     * copy's rows in one transaction, then schedules the active ones with `title`.
+     */
+    applyUserAlarm(copy: RestoreCopy, notifications: NotificationService, title: string): Promise<boolean>;
+  } | null;
 }
 
 /** The push-message client, started by the root once per process. */
@@ -29,6 +83,6 @@ export interface RootServices {
   preferenceManager: PreferenceManager;
   appDatabase: AppDatabase | null;
   firestoreManager: FirestoreManager | null;
-  logObject: ModuleFacade | null;
-  alarmObject: ModuleFacade | null;
+  logObject: LogFacade | null;
+  alarmObject: AlarmFacade | null;
 }

@@ -9,10 +9,13 @@ import { FakeCrashReporter } from '../platform/crash/CrashReporter';
 import { FakeDevice } from '../platform/device/Device';
 import type { AppDatabase } from '../db/AppDatabase';
 import type { FirestoreManager } from '../db/FirestoreManager';
+import type { AlarmFacade, LogFacade } from './services';
 
 // Start-up only calls a few methods of these services; the fakes stand in for the rest.
 const asDatabase = (fake: object) => fake as unknown as AppDatabase;
 const asCloud = (fake: object) => fake as unknown as FirestoreManager;
+const asLogFacade = (fake: object) => fake as unknown as LogFacade;
+const asAlarmFacade = (fake: object) => fake as unknown as AlarmFacade;
 
 async function prefsWith(values: Record<string, PreferenceValue> = {}) {
   const prefs = new PreferenceManager();
@@ -62,13 +65,13 @@ describe('runStartup', () => {
     const preferenceManager = await prefsWith();
     const database = asDatabase({ summaryHome: async () => [] });
     const cloud = asCloud({ checkNewData: later('checkNewData'), syncPendingData: later('syncPendingData') });
-    const logObject = { init: later('log.init'), syncPendingData: later('log.sync') };
-    const alarmObject = { init: later('alarm.init'), syncPendingData: later('alarm.sync') };
+    const logObject = asLogFacade({ init: later('log.init'), syncPendingData: later('log.sync') });
+    const alarmObject = asAlarmFacade({ init: later('alarm.init'), syncPendingData: later('alarm.sync') });
     const { services, failures } = await runStartup({
       preferenceManager,
       initializeFirebase: later('firebase'),
       initializeAds: later('ads'),
-      notificationService: { initialize: later('notifications') },
+      notificationService: { initialize: later('notifications'), cancelAll: async () => {} },
       createAppDatabase: () => (order.push('database'), database),
       createFirestoreManager: (prefs, db) => {
         expect([prefs, db]).toEqual([preferenceManager, database]);
@@ -104,7 +107,7 @@ describe('runStartup', () => {
     const synced: string[] = [];
     const { services, failures } = await runStartup({
       preferenceManager,
-      notificationService: { initialize: async () => Promise.reject(new Error('no permission')) },
+      notificationService: { initialize: async () => Promise.reject(new Error('no permission')), cancelAll: async () => {} },
       createAppDatabase: async () => asDatabase({ summaryHome: async () => [] }),
       createFirestoreManager: () =>
         asCloud({
@@ -116,7 +119,7 @@ describe('runStartup', () => {
       createLogObject: () => {
         throw new Error('log database broken');
       },
-      createAlarmObject: () => ({ init: async () => undefined, syncPendingData: async () => synced.push('alarm') }),
+      createAlarmObject: () => asAlarmFacade({ init: async () => undefined, syncPendingData: async () => synced.push('alarm') }),
     });
     expect(failures.map((failure) => failure.step)).toEqual(['initialize', 'notifications', 'catalogue', 'logObject init']);
     expect(crash.records.map((record) => record.options.reason)).toEqual([

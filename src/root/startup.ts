@@ -13,7 +13,7 @@ import { debugPrint } from '../platform/debugPrint';
 import { settleLanguage } from './localeRule';
 import type { AppDatabase } from '../db/AppDatabase';
 import type { FirestoreManager } from '../db/FirestoreManager';
-import type { ModuleFacade, NotificationService, RootServices } from './services';
+import type { AlarmFacade, LogFacade, NotificationService, RootServices } from './services';
 
 export interface StartupEnvironment extends InitializeSteps {
   preferenceManager?: PreferenceManager;
@@ -21,8 +21,8 @@ export interface StartupEnvironment extends InitializeSteps {
   /** Factories may be asynchronous, so a service's code can load only when start-up reaches it. */
   createAppDatabase?: () => AppDatabase | Promise<AppDatabase>;
   createFirestoreManager?: (preferenceManager: PreferenceManager, appDatabase: AppDatabase) => FirestoreManager | Promise<FirestoreManager>;
-  createLogObject?: () => ModuleFacade | Promise<ModuleFacade>;
-  createAlarmObject?: () => ModuleFacade | Promise<ModuleFacade>;
+  createLogObject?: () => LogFacade | Promise<LogFacade>;
+  createAlarmObject?: () => AlarmFacade | Promise<AlarmFacade>;
 }
 
 export interface StepFailure {
@@ -110,20 +110,24 @@ export async function runStartup(env: StartupEnvironment = {}): Promise<StartupR
   }
 
   // 6-9. The activity-log module, then the reminders module.
-  const modules: [keyof Pick<RootServices, 'logObject' | 'alarmObject'>, StartupEnvironment['createLogObject']][] = [
-    ['logObject', env.createLogObject],
-    ['alarmObject', env.createAlarmObject],
-  ];
-  for (const [slot, create] of modules) {
-    if (!create) continue;
+  const startModule = async <F extends LogFacade | AlarmFacade>(
+    slot: 'logObject' | 'alarmObject',
+    create: (() => F | Promise<F>) | undefined,
+    store: (facade: F) => void,
+  ): Promise<void> => {
+    if (!create) return;
+    let made: F | null = null;
     await step(`${slot} init`, async () => {
       const facade = await create();
-      services[slot] = facade;
+      made = facade;
+      store(facade);
       await facade.init();
     });
-    const made = services[slot];
-    if (made !== null) await step(`${slot} sync`, () => made.syncPendingData());
-  }
+    const facade: F | null = made;
+    if (facade !== null) await step(`${slot} sync`, () => (facade as F).syncPendingData());
+  };
+  await startModule('logObject', env.createLogObject, (facade) => (services.logObject = facade));
+  await startModule('alarmObject', env.createAlarmObject, (facade) => (services.alarmObject = facade));
 
   return { services, failures };
 }

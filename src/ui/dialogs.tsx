@@ -26,6 +26,10 @@ export interface DialogHandle<T = unknown> {
 export interface DialogOptions {
   /** A tap outside or the back action closes it with no value (default true). */
   dismissible?: boolean;
+  /** A tap outside closes it with no value (default: `dismissible`). */
+  tapOutside?: boolean;
+  /** The back action (and Escape) closes it with no value (default: `dismissible`). */
+  back?: boolean;
   /** Class of the dialog's look: 'app-dialog' (the default) or 'app-icon-dialog'. */
   cssClass?: string;
 }
@@ -33,7 +37,8 @@ export interface DialogOptions {
 interface OpenDialog {
   id: number;
   render: (dialog: DialogHandle) => ReactNode;
-  dismissible: boolean;
+  tapOutside: boolean;
+  back: boolean;
   cssClass: string;
   resolve: (value: unknown) => void;
   handle: DialogHandle;
@@ -54,7 +59,8 @@ export class DialogController extends ChangeNotifier {
           id,
           handle: { close: (value) => this.close(id, value) },
           render: render as (dialog: DialogHandle) => ReactNode,
-          dismissible: options.dismissible ?? true,
+          tapOutside: options.tapOutside ?? options.dismissible ?? true,
+          back: options.back ?? options.dismissible ?? true,
           cssClass: options.cssClass ?? 'app-dialog',
           resolve: (value) => resolve(value as T | undefined),
           closing: false,
@@ -149,12 +155,16 @@ interface BackButtonEvent extends Event {
 }
 
 function DialogView({ dialog, controller, depth }: { dialog: OpenDialog; controller: DialogController; depth: number }) {
-  const dismiss = dialog.dismissible ? () => controller.close(dialog.id, undefined) : undefined;
+  const dismiss = () => controller.close(dialog.id, undefined);
   useEffect(() => {
-    // The back action and Escape close a dismissible dialog with no value; a modal one stays.
-    const onBack = (event: Event) => (event as BackButtonEvent).detail.register(DIALOG_BACK_PRIORITY + depth, () => dismiss?.());
+    // The back action and Escape close the dialog with no value where it allows it; otherwise
+    // it stays, and back still stops here instead of reaching the page below.
+    const onBack = (event: Event) =>
+      (event as BackButtonEvent).detail.register(DIALOG_BACK_PRIORITY + depth, () => {
+        if (dialog.back) dismiss();
+      });
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && controller.open[controller.open.length - 1] === dialog) dismiss?.();
+      if (event.key === 'Escape' && dialog.back && controller.open[controller.open.length - 1] === dialog) dismiss();
     };
     document.addEventListener('ionBackButton', onBack);
     document.addEventListener('keydown', onKey);
@@ -173,7 +183,7 @@ function DialogView({ dialog, controller, depth }: { dialog: OpenDialog; control
       style={{ zIndex: DIALOG_Z_INDEX + depth }}
       data-testid="dialog-backdrop"
       onClick={(event) => {
-        if (event.target === event.currentTarget) dismiss?.();
+        if (event.target === event.currentTarget && dialog.tapOutside) dismiss();
       }}
     >
       <div className="dialog-surface" role="dialog" aria-modal="true">
