@@ -43,7 +43,7 @@ import { AddExercisePage } from '../exercise/AddExercisePage';
 import { WorkoutStartPage } from './WorkoutStartPage';
 import { choiceDialog } from './workoutPage/choiceDialog';
 import { ChallengeDaysChoice, challengeDayChoices } from './workoutPage/ChallengeDaysChoice';
-import { WorkoutPageController, workoutImageFolder } from './workoutPage/WorkoutPageController';
+import { WorkoutPageController, userExercisesOf, workoutImageFolder } from './workoutPage/WorkoutPageController';
 import { WorkoutModel } from '../../objects/models/WorkoutModel';
 import './workoutPage/WorkoutPage.css';
 
@@ -287,7 +287,7 @@ export function WorkoutPage(props: WorkoutPageProps) {
               </IonButton>
             ) : (
               ready !== null &&
-              (row?.userExercises ?? '') !== '' && (
+              row !== null && userExercisesOf(row) !== '' && (
                 <IonButton title={text('challenge')} aria-label={text('challenge')} data-testid="action-challenge" onClick={onChallenge}>
                   <Icon codePoint={CHALLENGE_GLYPH} size={16} />
                 </IonButton>

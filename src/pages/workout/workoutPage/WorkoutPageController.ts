@@ -253,19 +253,24 @@ export class WorkoutPageController implements WorkoutOptionValues {
    */
   async createChallenge(totalDays: number): Promise<boolean> {
     const { database, preferences, cloud } = this.services;
-    if (await this.hasChallenge()) return false;
-    await database.insertChallenge(
-      new ChallengeData({
-        creationDate: Math.trunc(this.now()),
-        workoutId: this.requireWorkout().id,
-        currentDays: 0,
-        totalDays,
-        minutes: 0,
-        exercises: 0,
-        calories: 0,
-        isSync: SyncState.pendingUpload,
-      }),
-    );
+    const workoutId = this.requireWorkout().id;
+    const row = new ChallengeData({
+      creationDate: Math.trunc(this.now()),
+      workoutId,
+      currentDays: 0,
+      totalDays,
+      minutes: 0,
+      exercises: 0,
+      calories: 0,
+      isSync: SyncState.pendingUpload,
+    });
+    // The check and the write are one transaction: a second creation waits and then finds the first.
+    const created = await database.transaction(async (tx) => {
+      if ((await tx.getChallengeByWorkoutId(workoutId)) !== null) return false;
+      await tx.insertChallenge(row);
+      return true;
+    });
+    if (!created) return false;
     void preferences.setIsSyncChallenge(false);
     startPush(cloud);
     return true;
