@@ -35,6 +35,10 @@ import { HomeDrawer } from './shell/HomeDrawer';
 import { drawerHeaderTexts } from './shell/drawerHeader';
 import { showAbout } from './shell/showAbout';
 import { offerRewardedVideo } from './shell/RewardOffer';
+import { RewardFlow } from './shell/RewardFlow';
+import { RewardedAd } from '../modules/Tessaly/objects/RewardedAd';
+import { loadingOverlay } from '../ui/LoadingOverlay';
+import { showSnackBar } from '../ui/SnackBar';
 import { debugPrint } from '../platform/debugPrint';
 import './shell/homeShell.css';
 
@@ -97,9 +101,18 @@ export function MyHomePage() {
         goToSignIn: () => void shell.goToSignIn(),
       },
     });
-    return { shell, check };
+    const reward = new RewardFlow({
+      preferences,
+      header: root.headerData,
+      startSync: () => void root.firestoreManager?.syncPendingData().catch((error: unknown) => debugPrint('sync failed:', error)),
+      overlay: loadingOverlay,
+      snack: (text) => showSnackBar(text),
+      translate,
+      createAd: (onLoaded, onFailedToLoad, onReward, onClosed) => new RewardedAd(onLoaded, onFailedToLoad, onReward, onClosed),
+    });
+    return { shell, check, reward };
   });
-  const { shell, check } = state;
+  const { shell, check, reward } = state;
   useListenable(check);
 
   debugPrint('home page');
@@ -107,7 +120,13 @@ export function MyHomePage() {
   useEffect(() => {
     void check.run();
   });
-  useEffect(() => () => check.dispose(), [check]);
+  useEffect(
+    () => () => {
+      check.dispose();
+      reward.dispose();
+    },
+    [check, reward],
+  );
 
   const header = drawerHeaderTexts(root.preferenceManager, translate);
   const closeDrawer = () => void menu.current?.close();
@@ -163,7 +182,7 @@ export function MyHomePage() {
                 title={translate('earnTrophy')}
                 aria-label={translate('earnTrophy')}
                 data-testid="reward-button"
-                onClick={() => void offerRewardedVideo()}
+                onClick={() => void offerRewardedVideo(translate, () => reward.showRewardedVideo())}
               >
                 <img className="reward-button-image" src={`${import.meta.env.BASE_URL ?? '/'}assets/img/ic_reward.png`} alt="" />
               </IonButton>
