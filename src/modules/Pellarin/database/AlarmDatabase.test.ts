@@ -17,7 +17,7 @@ beforeEach(() => {
   db = new AlarmDatabase({ open: () => NodeSqliteConnection.open(path), log: null });
 });
 afterEach(async () => {
-  await db.driver.close();
+  await db.db.close();
   folder.remove();
 });
 
@@ -74,7 +74,7 @@ describe('AlarmDatabase file and writes', () => {
 
   it('refuses is_active 2 by the table check', async () => {
     await db.getAllAlarms();
-    await expect(db.driver.run("INSERT INTO alarms VALUES (1, 'Run', 0, '', 2, 1)")).rejects.toThrow(/CHECK/);
+    await expect(db.db.run("INSERT INTO alarms VALUES (1, 'Run', 0, '', 2, 1)")).rejects.toThrow(/CHECK/);
   });
 
   it('selects pending and deleted rows by sync state; a missing id changes nothing', async () => {

@@ -32,13 +32,15 @@ export class AlarmDatabase {
   static readonly schemaVersion = 1;
 
   readonly alarms: AlarmsTable;
+  /** The key column, also the cloud document id. */
+  readonly keyColumn = 'id';
   /** The driver underneath: for the cloud manager's write-backs and transactions. */
-  readonly driver: SqlDatabase;
+  readonly db: SqlDatabase;
 
   constructor(options: AlarmDatabaseOptions = {}) {
     this.alarms = new AlarmsTable(this);
     const table = this.alarms;
-    this.driver = new SqlDatabase({
+    this.db = new SqlDatabase({
       name: AlarmDatabase.fileName,
       open: options.open ?? platformOpener(AlarmDatabase.fileName),
       setup: (handle) =>
@@ -50,45 +52,50 @@ export class AlarmDatabase {
     });
   }
 
+  /** The backed-up table, as the cloud copy names it. */
+  get table(): AlarmsTable {
+    return this.alarms;
+  }
+
   private select(exec: SqlExecutor, where: string, params: number[]): Promise<Alarm[]> {
     return exec.all(`SELECT * FROM alarms WHERE ${where}`, params).then((rows) => rows.map((row) => this.alarms.map(row)));
   }
 
   /** Every reminder not waiting for its cloud delete; again after every write to the table. */
   watchAllAlarms(): LiveQuery<Alarm[]> {
-    return this.driver.watch([AlarmsTable.tableName], (session) => this.select(session, 'is_sync NOT IN (3)', []));
+    return this.db.watch([AlarmsTable.tableName], (session) => this.select(session, 'is_sync NOT IN (3)', []));
   }
 
   getAllPendingAlarm(): Promise<Alarm[]> {
-    return this.select(this.driver, 'is_sync = ?', [SyncState.pendingUpload]);
+    return this.select(this.db, 'is_sync = ?', [SyncState.pendingUpload]);
   }
 
   getAllDeletedAlarm(): Promise<Alarm[]> {
-    return this.select(this.driver, 'is_sync = ?', [SyncState.pendingDelete]);
+    return this.select(this.db, 'is_sync = ?', [SyncState.pendingDelete]);
   }
 
   /** Every stored reminder, whatever its sync state. */
   getAllAlarms(): Promise<Alarm[]> {
-    return this.select(this.driver, '1 = 1', []);
+    return this.select(this.db, '1 = 1', []);
   }
 
   /** Marks the reminder deleted (sync state 3); resolves to the rows changed. */
   updateSyncAlarm(id: number): Promise<number> {
-    return updateWhere(this.driver, this.alarms, new AlarmsCompanion({ isSync: SyncState.pendingDelete }), 'id = ?', [id]);
+    return updateWhere(this.db, this.alarms, new AlarmsCompanion({ isSync: SyncState.pendingDelete }), 'id = ?', [id]);
   }
 
   deleteAlarmFromDb(id: number): Promise<number> {
-    return deleteWhere(this.driver, this.alarms, 'id = ?', [id]);
+    return deleteWhere(this.db, this.alarms, 'id = ?', [id]);
   }
 
   /** Insert-or-replace of the whole row; resolves to its id. */
   insertAlarm(alarm: Alarm): Promise<number> {
-    return this.insert(this.driver, alarm);
+    return this.insert(this.db, alarm);
   }
 
   /** Insert-or-replace of the present columns; without an id the table gives a new one. */
   insertAlarmCompanion(companion: AlarmsCompanion): Promise<number> {
-    return this.insert(this.driver, companion);
+    return this.insert(this.db, companion);
   }
 
   /** Insert-or-replace through a given executor (a transaction's handle). */
@@ -98,6 +105,6 @@ export class AlarmDatabase {
 
   /** Deletes every reminder in one transaction; scheduled notifications are not touched. */
   async deleteAllData(): Promise<void> {
-    await this.driver.transaction((tx) => tx.run('DELETE FROM alarms', [], [AlarmsTable.tableName]));
+    await this.db.transaction((tx) => tx.run('DELETE FROM alarms', [], [AlarmsTable.tableName]));
   }
 }
