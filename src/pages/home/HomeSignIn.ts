@@ -75,8 +75,13 @@ export class HomeSignIn {
 
   constructor(
     private readonly services: HomeSignInServices,
-    private readonly callbacks: HomeSignInCallbacks,
+    private callbacks: HomeSignInCallbacks,
   ) {}
+
+  /** The shell hands over its latest callbacks after each of its renders. */
+  setCallbacks(callbacks: HomeSignInCallbacks): void {
+    this.callbacks = callbacks;
+  }
 
   /** Opens the login page; completes once it is pushed, not when it closes. */
   async goToSignIn({ openWeightAfter = false }: { openWeightAfter?: boolean } = {}): Promise<void> {
