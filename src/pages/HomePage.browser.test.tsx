@@ -10,7 +10,7 @@ import { Utils } from '../objects/Utils';
 import type { PreferenceValue } from '../platform/preferences';
 import { dialogs } from '../ui/dialogs';
 import { homePush, type MessageData, type PushMessages } from './home/homePush';
-import { askLocalData } from './home/useHomeSignIn';
+import { askLocalData } from './home/createHomeSignIn';
 import { freshDatabase, mountHome, waitUntil } from './home/testing/homeHarness';
 import '../root/styles';
 

@@ -2,64 +2,64 @@
  * The home shell's sign-in flows over the app's real services: the login
  * page, the loading overlay, the local-data question and the messages.
  *
- * Usage (MyHomePage):
- *   const signIn = useHomeSignIn(auth, { rebuild, openWeightControl, openWizard });
+ * Usage (the home shell, once per shell):
+ *   const signIn = createHomeSignIn({ root, navigator, translate, auth, callbacks: { rebuild, openWeightControl, openWizard } });
  *   void signIn.goToSignIn();                          // drawer header, "goToLogin"
  *   void signIn.goToSignIn({ openWeightAfter: true }); // weight entry while signed out
  */
-import { useEffect, useMemo } from 'react';
 import { IonButton } from '@ionic/react';
 import { Alerts } from '../../modules/Tessaly/objects/Alerts';
 import { openLoginPage } from '../../modules/Draumek/openLoginPage';
 import type { BaseAuth } from '../../modules/Draumek/objects/BaseAuth';
-import { useAppLocalizations } from '../../objects/AppLocalizationsScope';
 import { Themes } from '../../objects/Themes';
 import { notificationService } from '../../platform/notifications';
 import { debugPrint } from '../../platform/debugPrint';
-import { useRoot } from '../../root/RootScope';
+import type { RootScopeValue } from '../../root/RootScope';
 import { DialogButton, showDialog } from '../../ui/dialogs';
 import { loadingOverlay } from '../../ui/LoadingOverlay';
-import { useNavigator } from '../../ui/Navigator';
-import { HomeSignIn, type HomeSignInCallbacks, type LocalDataChoice } from './HomeSignIn';
+import type { AppNavigator } from '../../ui/Navigator';
+import { HomeSignIn, type HomeSignInCallbacks, type HomeSignInServices, type LocalDataChoice } from './HomeSignIn';
 
-export function useHomeSignIn(auth: BaseAuth, callbacks: HomeSignInCallbacks): HomeSignIn {
-  const root = useRoot();
-  const t = useAppLocalizations();
-  const navigator = useNavigator();
-  const signIn = useMemo(() => {
-    const translate = (key: string) => t.translate(key) ?? key;
-    const firestore = root.firestoreManager;
-    return new HomeSignIn(
-      {
-        auth,
-        preferences: root.preferenceManager,
-        firestore: firestore ?? unavailableCloud,
-        headerData: root.headerData,
-        logObject: root.logObject,
-        alarmObject: root.alarmObject,
-        notifications: notificationService,
-        translate,
-        overlay: loadingOverlay,
-        openLogin: (loginCallback) =>
-          openLoginPage(navigator, { auth, theme: Themes.materialTheme, message: translate('loginMessage'), loginCallback: () => void loginCallback() }),
-        askLocalData: () => askLocalData(translate),
-        showMessage: async (title, text) => {
-          await Alerts.dialogWithActions({
-            title,
-            content: <p data-testid="sign-in-message">{text}</p>,
-            actions: [<DialogButton key="ok" testId="sign-in-message-ok">{translate('accept').toUpperCase()}</DialogButton>],
-          });
-        },
-        log: (line) => debugPrint(line),
+export interface CreateHomeSignInOptions {
+  root: RootScopeValue;
+  navigator: AppNavigator;
+  translate: (key: string) => string;
+  /** The shell's one sign-in service, which may be made on first use. */
+  auth: () => Promise<BaseAuth>;
+  callbacks: HomeSignInCallbacks;
+}
+
+export function createHomeSignIn({ root, navigator, translate, auth, callbacks }: CreateHomeSignInOptions): HomeSignIn {
+  return new HomeSignIn(
+    {
+      auth: { signOut: async () => (await auth()).signOut() },
+      preferences: root.preferenceManager,
+      firestore: root.firestoreManager ?? unavailableCloud,
+      headerData: root.headerData,
+      logObject: root.logObject,
+      alarmObject: root.alarmObject,
+      notifications: notificationService,
+      translate,
+      overlay: loadingOverlay,
+      openLogin: async (loginCallback) =>
+        openLoginPage(navigator, {
+          auth: await auth(),
+          theme: Themes.materialTheme,
+          message: translate('loginMessage'),
+          loginCallback: () => void loginCallback(),
+        }),
+      askLocalData: () => askLocalData(translate),
+      showMessage: async (title, text) => {
+        await Alerts.dialogWithActions({
+          title,
+          content: <p data-testid="sign-in-message">{text}</p>,
+          actions: [<DialogButton key="ok" testId="sign-in-message-ok">{translate('accept').toUpperCase()}</DialogButton>],
+        });
       },
-      callbacks,
-    );
-    // The callbacks of later renders reach the flows through the effect below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [auth, root, t, navigator]);
-  // The shell's callbacks change at every render; the flows call the latest.
-  useEffect(() => signIn.setCallbacks(callbacks));
-  return signIn;
+      log: (line) => debugPrint(line),
+    },
+    callbacks,
+  );
 }
 
 /** The question must be answered: a tap outside leaves it open, and back means "cancel". */
@@ -93,5 +93,3 @@ const unavailableCloud: HomeSignInServices['firestore'] = {
   replaceUserData: async () => false,
   syncPendingData: async () => undefined,
 };
-
-type HomeSignInServices = ConstructorParameters<typeof HomeSignIn>[0];
