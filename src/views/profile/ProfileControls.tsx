@@ -50,7 +50,7 @@ function fromIsoDay(value: string): Date | null {
 function DatePickerBody({ start, onPick }: { start: Date; onPick: (date: Date | null) => void }) {
   const t = useAppLocalizations();
   const [value, setValue] = useState(isoDay(start));
-  const latest = new Date(Date.now() + 24 * 60 * 60 * 1000);
+  const [latest] = useState(() => isoDay(new Date(Date.now() + 24 * 60 * 60 * 1000)));
   return (
     <div className="birthday-picker">
       <IonDatetime
@@ -59,7 +59,7 @@ function DatePickerBody({ start, onPick }: { start: Date; onPick: (date: Date | 
         preferWheel={false}
         value={value}
         min="1900-01-01"
-        max={isoDay(latest)}
+        max={latest}
         onIonChange={(event) => typeof event.detail.value === 'string' && setValue(event.detail.value)}
       />
       <div className="dialog-actions">
