@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ProfileEditorModel, BIRTHDAY_PLACEHOLDER } from './ProfileEditorModel';
 import { TypeProfileData } from './TypeProfileData';
 import { feetAndInchesFromCm, parseStrictInt } from './profileUnits';
-import { preferencesWith } from './testing';
+import { preferencesWith } from './testing/preferences';
 
 describe('start values of the weight wheels', () => {
   it.each<{ name: string; prefs: Record<string, number>; idealKg: number; idealLb: number | undefined; kg: number; lb: number }>([

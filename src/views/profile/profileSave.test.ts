@@ -4,7 +4,7 @@ import type { WeightData } from '../../db/records/WeightData';
 import { ProfileEditorModel } from './ProfileEditorModel';
 import { TypeProfileData } from './TypeProfileData';
 import { saveProfileValue, type SaveContext } from './profileSave';
-import { preferencesWith } from './testing';
+import { preferencesWith } from './testing/preferences';
 
 async function setup(type: TypeProfileData, values: Record<string, PreferenceValue> = {}, options: { date?: string; failRow?: boolean } = {}) {
   const prefs = await preferencesWith(values);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { birthdayText, genderKey, heightText } from './profileTexts';
-import { preferencesWith } from './testing';
+import { preferencesWith } from './testing/preferences';
 
 describe('profile list values', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { wizardPages } from './wizardPages';
-import { preferencesWith } from './testing';
+import { preferencesWith } from './testing/preferences';
 
 const complete = { gender: 0, birthday: 631152000000, heightCm: 175 };
 const weights = { currentWeightKg: 70, currentWeightLb: 154.4, goalWeightKg: 65, goalWeightLb: 143.3 };
