@@ -25,7 +25,11 @@ export function ProfilePageFrame({ title, testId, children, fixed, scroll = true
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={scroll}>
-        {fixed && <div slot="fixed">{fixed}</div>}
+        {fixed && (
+          <div slot="fixed" className="page-fixed-bottom">
+            {fixed}
+          </div>
+        )}
         {children}
       </IonContent>
     </IonPage>

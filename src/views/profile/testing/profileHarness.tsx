@@ -12,6 +12,7 @@ import type { RootServices } from '../../../root/services';
 import type { AppDatabase } from '../../../db/AppDatabase';
 import type { FirestoreManager } from '../../../db/FirestoreManager';
 import { WeightData } from '../../../db/records/WeightData';
+import type { ChallengeData } from '../../../db/records/ChallengeData';
 import { PreferenceManager } from '../../../objects/PreferenceManager';
 import { MapPreferencesStore, MemoryPreferencesBackend, setSharedPreferences, type PreferenceValue } from '../../../platform/preferences';
 import { installPlatform } from '../../../platform/platform';
@@ -68,6 +69,18 @@ export class FakeWeightTable {
     const row = this.rows.get(weightId);
     if (!row) return 0;
     this.rows.set(weightId, row.copyWith({ isSync: 3 }));
+    return 1;
+  }
+
+  /** The logout's wipe empties the weights; the challenges inserted since are kept. */
+  challenges: ChallengeData[] = [];
+  async deleteLogoutData(): Promise<void> {
+    this.rows.clear();
+    this.challenges = [];
+  }
+
+  async insertChallenge(row: ChallengeData): Promise<number> {
+    this.challenges.push(row);
     return 1;
   }
 
