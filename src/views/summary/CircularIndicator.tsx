@@ -1,54 +1,68 @@
-/** A read-only progress ring from 0 to `total`, filled to `current`, with "current/total" inside. */
+/** A read-only progress ring with "current/total" in its middle, drawn in the rings' colours. */
 import { useEffect, useId, useState } from 'react';
 import { Styles } from '../../objects/Styles';
 
 export interface CircularIndicatorProps {
   current: number;
   total: number;
+  /** 1 on the challenge card, 1.3 in the challenge header. */
   scale: number;
 }
 
+/** The filled share of the ring, kept within 0 to 1 (a total of 0 shows an empty ring). */
+export function progressShare(current: number, total: number): number {
+  if (!(total > 0)) return 0;
+  return Math.min(1, Math.max(0, current / total));
+}
+
 export function CircularIndicator({ current, total, scale }: CircularIndicatorProps) {
-  const gradient = useId();
-  const size = 50 * scale;
-  const bar = 6 * scale;
-  const radius = (size - bar) / 2;
-  const circumference = 2 * Math.PI * radius;
-  const target = total > 0 ? Math.min(1, Math.max(0, current / total)) : 0;
-  // The bar grows to its value when first shown.
-  const [fraction, setFraction] = useState(0);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setFraction(target));
-    return () => cancelAnimationFrame(frame);
-  }, [target]);
+  const gradientId = useId();
   const colors = Styles.circularProgressColors;
-  const centre = size / 2;
+  const diameter = 50 * scale;
+  const bar = 6 * scale;
+  const track = 2 * scale;
+  const radius = (diameter - bar) / 2;
+  const circumference = 2 * Math.PI * radius;
+  const share = progressShare(current, total);
+  // The bar grows from empty to its value when first shown.
+  const [shown, setShown] = useState(0);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(share));
+    return () => cancelAnimationFrame(frame);
+  }, [share]);
+  const centre = diameter / 2;
   return (
-    <div style={{ position: 'relative', width: size, height: size }} data-testid="circular-indicator">
-      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
+    <div
+      className="circular-indicator"
+      data-testid="circular-indicator"
+      data-share={share.toFixed(4)}
+      style={{ position: 'relative', width: diameter, height: diameter, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <svg width={diameter} height={diameter} viewBox={`0 0 ${diameter} ${diameter}`} aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
         <defs>
-          <linearGradient id={gradient} x1="0" y1="0" x2="1" y2="1">
+          <linearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
             <stop offset="0%" stopColor={colors.gradientStart} />
             <stop offset="100%" stopColor={colors.gradientEnd} />
           </linearGradient>
         </defs>
-        <circle cx={centre} cy={centre} r={radius} fill="none" stroke={colors.track} strokeWidth={2 * scale} />
-        <circle
-          cx={centre}
-          cy={centre}
-          r={radius}
-          fill="none"
-          stroke={`url(#${gradient})`}
-          strokeWidth={bar}
-          strokeLinecap="round"
-          strokeDasharray={`${circumference * fraction} ${circumference}`}
-          transform={`rotate(-90 ${centre} ${centre})`}
-          style={{ transition: 'stroke-dasharray 600ms ease-out' }}
-        />
+        <circle cx={centre} cy={centre} r={radius} fill="none" stroke={colors.track} strokeWidth={track} />
+        {share > 0 && (
+          <circle
+            cx={centre}
+            cy={centre}
+            r={radius}
+            fill="none"
+            stroke={`url(#${gradientId})`}
+            strokeWidth={bar}
+            strokeLinecap="round"
+            strokeDasharray={`${circumference * shown} ${circumference}`}
+            transform={`rotate(-90 ${centre} ${centre})`}
+            style={{ transition: 'stroke-dasharray 600ms ease-out' }}
+            data-testid="circular-indicator-bar"
+          />
+        )}
       </svg>
-      <span
-        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13 * scale }}
-      >{`${current}/${total}`}</span>
+      <span style={{ position: 'relative', fontSize: 13 * scale }}>{`${current}/${total}`}</span>
     </div>
   );
 }

@@ -1,31 +1,30 @@
-/** A challenge's progress: exercises, kilocalories and minutes done so far. */
-import { useAppLocalizations } from '../../objects/AppLocalizationsScope';
+/** A challenge's progress so far: a title and one line per workout figure. */
 import { Utils } from '../../objects/Utils';
-import { Icon } from '../../ui/Icon';
-import { figureIcons } from './figureIcons';
+import { useAppLocalizations } from '../../objects/AppLocalizationsScope';
+import { FigureIcon, type WorkoutFigure } from './workoutFigures';
 
 export interface SummaryWorkoutCardProps {
-  exercises: number;
-  calories: number;
-  minutes: number;
+  exercises: number | null;
+  calories: number | null;
+  minutes: number | null;
 }
 
 export function SummaryWorkoutCard({ exercises, calories, minutes }: SummaryWorkoutCardProps) {
   const t = useAppLocalizations();
-  const text = (key: string) => t.translate(key) ?? key;
-  const lines = [
-    { figure: figureIcons.exercises, text: `${Utils.getFormattedNumber(exercises)} ${text('exerciseAbr')}` },
-    { figure: figureIcons.calories, text: `${Utils.getFormattedNumber(calories)} ${text('kcal')}.` },
-    { figure: figureIcons.minutes, text: `${Utils.getFormattedNumber(minutes)} ${text('minutesAbr')}` },
+  const text = (key: string) => t.translate(key) ?? '';
+  const lines: [WorkoutFigure, string][] = [
+    ['exercises', `${Utils.getFormattedNumber(exercises)} ${text('exerciseAbr')}`],
+    ['calories', `${Utils.getFormattedNumber(calories)} ${text('kcal')}.`],
+    ['minutes', `${Utils.getFormattedNumber(minutes)} ${text('minutesAbr')}`],
   ];
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 4 }} data-testid="summary-workout-card">
-      <strong>{text('progress')}</strong>
-      {lines.map(({ figure, text: line }) => (
-        <div key={line} style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <Icon codePoint={figure.codePoint} variant={figure.variant} size={14} color={figure.color} />
-          <span>{line}</span>
-        </div>
+    <div className="summary-workout-card" data-testid="summary-workout-card" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 4 }}>
+      <span style={{ fontWeight: 700 }}>{text('progress')}</span>
+      {lines.map(([figure, line]) => (
+        <span key={figure} style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <FigureIcon figure={figure} size={16} />
+          <span data-testid={`summary-card-${figure}`}>{line}</span>
+        </span>
       ))}
     </div>
   );

@@ -8,7 +8,7 @@ import type { WorkoutDataModel } from '../../objects/models/WorkoutDataModel';
 import type { WorkoutModel } from '../../objects/models/WorkoutModel';
 import type { WorkoutExerciseList } from '../../objects/workout/WorkoutExerciseList';
 import type { ActionGate } from '../../ui/ActionGate';
-import { WorkoutSummaryScope } from '../summary/WorkoutSummary';
+import { WorkoutSummaryScope } from '../summary/WorkoutSummaryScope';
 
 export interface WorkoutPageModelsValue {
   workoutModel: WorkoutModel;
