@@ -85,7 +85,7 @@ describe('the exercise rows', () => {
     await waitUntil(() => topDialog() !== null);
     expect(dialogActions()).toEqual(['CANCEL', 'DELETE']);
     await tap('dialog-cancel');
-    await waitUntil(async () => (await sliding.getOpenAmount()) === 0);
+    await expect.poll(() => sliding.getOpenAmount()).toBe(0);
     expect(cardTexts()).toHaveLength(2);
 
     await sliding.open('end');
