@@ -35,6 +35,17 @@ describe('the exercise editor', () => {
     expect(topDialog()).toBeNull();
   });
 
+  it('keeps the waiting view for an exercise without a record, and back still closes', async () => {
+    const h = await mountWorkoutHarness();
+    const result = h.open('ExerciseDetailPage', <ExerciseEditPage exercise={{ id: 999, name: 'Gone', series: 1, seconds: 30, repetitions: 0 }} />);
+    await waitUntil(() => onTopPage('exercise-edit-page') !== null);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(onTopPage('exercise-edit-page')?.querySelector('ion-spinner')).not.toBeNull();
+    expect(onTopPage('amount-value')).toBeNull();
+    await tap('back-button');
+    expect(await result).toBeUndefined();
+  });
+
   it('counts a tap at a bound as a change and asks; "noSave" returns nothing', async () => {
     const h = await mountWorkoutHarness();
     const result = h.open('ExerciseDetailPage', <ExerciseEditPage exercise={timed} />);
