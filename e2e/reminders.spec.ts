@@ -119,3 +119,28 @@ test('signed in, a reminder goes to the cloud, and deleting it takes card and do
   await expect(page.getByTestId('alarm-empty')).toBeVisible();
   await expect.poll(() => cloudReminders(email), { timeout: 15_000 }).toEqual([]);
 });
+
+test('bad input: a pasted long name stops at 30, a blank name or no weekday is refused and nothing is stored', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('home-body')).toBeVisible({ timeout: FIRST_START_MS });
+  await openReminders(page);
+  await page.getByTestId('alarm-add').click();
+  const name = page.getByTestId('alarm-name').locator('input');
+  await name.focus();
+  await page.keyboard.insertText('Morning run before work, daily'.padEnd(31, '!'));
+  await expect(name).toHaveValue('Morning run before work, daily');
+
+  await name.fill('   ');
+  await page.getByTestId('alarm-save').click();
+  await expect(page.getByText('Give the reminder a name.')).toBeVisible();
+  await page.getByTestId('dialog-accept').click();
+
+  await name.fill('Run');
+  for (const day of [1, 2, 3, 4, 5]) await page.getByTestId(`alarm-day-${day}`).click();
+  await page.getByTestId('alarm-save').click();
+  await expect(page.getByText('Choose at least one day.')).toBeVisible();
+  await page.getByTestId('dialog-accept').click();
+
+  await page.locator('[data-testid="add-alarm"] ion-back-button').click();
+  await expect(page.getByTestId('alarm-empty')).toBeVisible();
+});
