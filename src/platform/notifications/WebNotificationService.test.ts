@@ -6,7 +6,7 @@ import type { NotificationRequest } from './NotificationRequest';
 import { WebNotificationService, webSchedulesKey, type BrowserNotifications } from './WebNotificationService';
 
 class FakeBrowser implements BrowserNotifications {
-  state: NotificationPermission = 'granted';
+  state: NotificationPermission | 'unsupported' = 'granted';
   answer: NotificationPermission = 'granted';
   questions = 0;
   readonly shown: { title: string; body: string; tag: string; at: number }[] = [];
@@ -124,6 +124,7 @@ describe('WebNotificationService', () => {
     ['default', 'granted', true, 1],
     ['default', 'denied', false, 1],
     ['default', 'default', true, 1],
+    ['unsupported', 'denied', true, 0],
   ] as const)('permission %s, answer %s: %s', async (state, answer, result, questions) => {
     browser.state = state;
     browser.answer = answer;

@@ -111,8 +111,9 @@ export class WebNotificationService implements NotificationService {
 
   async requestPermission(): Promise<boolean> {
     const current = this.browser.permission();
-    if (current === 'unsupported' || current === 'denied') return false;
-    if (current === 'granted') return true;
+    // A browser without notifications cannot be asked: the reminder is still kept and backed up.
+    if (current === 'unsupported' || current === 'granted') return true;
+    if (current === 'denied') return false;
     // A question closed without an answer counts as consent, as on the phones.
     return (await this.browser.requestPermission()) !== 'denied';
   }

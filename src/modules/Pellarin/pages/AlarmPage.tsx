@@ -55,7 +55,8 @@ export function AlarmPage({ title, alarmName, iconColor, accentColor, notificati
   }, [alarms]);
 
   const openEditor = (alarm: Alarm | null) => {
-    if (alarms === null) return;
+    // Without its string table (a failed start) the module has no editor to show.
+    if (alarms === null || loc === null) return;
     void navigator.push(
       'AddAlarm',
       <AddAlarm
