@@ -1,7 +1,8 @@
 // The reminders' restore after a sign-in: 200 reminder documents read from the
 // Firestore emulator and written into the SQLite worker in Chromium, as a
-// ratio to the SDK's bare read of the same documents in the same page. Needs
-// the emulators running, and skips otherwise.
+// ratio to the SDK's bare read of the same documents in the same page.
+// `npm run bench` starts the emulators (run alone, it needs `npm run emulators`
+// and skips without them).
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
