@@ -13,6 +13,7 @@ import { runStartup } from './root/startup';
 import { MyApp } from './root/MyApp';
 import { installGuardedZone } from './root/guardedZone';
 import { reportFrameworkError } from './ui/FrameworkErrors';
+import { Push } from './modules/Quenrab/objects/Push';
 
 setupIonicReact({ mode: 'md', ...(import.meta.env.MODE === 'e2e' ? { animated: false } : {}) });
 installGuardedZone();
@@ -58,4 +59,4 @@ const { services } = await runStartup({
     return new FirestoreManager(preferenceManager, appDatabase);
   },
 });
-root.render(<MyApp services={services} />);
+root.render(<MyApp services={services} pushClient={Push.instance} />);
