@@ -16,6 +16,7 @@ import { config } from '../../../config';
 import { platform } from '../../../platform/platform';
 import type { OperatingSystem, PackageDetails } from '../../../platform/device/Device';
 import { getFrameworkErrorHandler, setFrameworkErrorHandler } from '../../../ui/FrameworkErrors';
+import { getSmartBannerHeight } from './smartBannerHeight';
 
 const PLACEHOLDER = /\{\{[a-zA-Z0-9]+\}\}/;
 
@@ -94,6 +95,9 @@ export const BaseUtils = {
     }
     return result;
   },
+
+  /** The height to reserve for the banner (see smartBannerHeight.ts). */
+  getSmartBannerHeight,
 
   getStringFromList(items: readonly string[]): string {
     return items.join('|');
