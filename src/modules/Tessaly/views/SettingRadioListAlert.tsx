@@ -97,7 +97,6 @@ function ChoiceList<V extends RadioValue>({
                 value={String(position)}
                 labelPlacement="end"
                 justify="start"
-                aria-checked={chosen}
                 style={chosen ? ({ '--color-checked': accentColor, color: accentColor } as CSSProperties) : undefined}
               >
                 {label}
