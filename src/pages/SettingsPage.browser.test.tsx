@@ -37,7 +37,7 @@ class RecordingSpeechEngine extends WebSpeechEngine {
   }
 }
 
-async function openSettings(stored: Record<string, unknown>, engine: SpeechEngine = new FakeSpeechEngine()) {
+async function openSettings(stored: ConstructorParameters<typeof MemoryPreferencesBackend>[0], engine: SpeechEngine = new FakeSpeechEngine()) {
   installPlatform({ analytics: new FakeAnalytics(), device: new FakeDevice(undefined, undefined, 'en-US') });
   const store: PreferencesStore = await MapPreferencesStore.load(new MemoryPreferencesBackend(stored));
   setSharedPreferences(store);
