@@ -14,6 +14,7 @@ import { MyApp } from './root/MyApp';
 import { installGuardedZone } from './root/guardedZone';
 import { reportFrameworkError } from './ui/FrameworkErrors';
 import { Push } from './modules/Quenrab/objects/Push';
+import { homePush } from './pages/home/homePush';
 
 setupIonicReact({ mode: 'md', ...(import.meta.env.MODE === 'e2e' ? { animated: false } : {}) });
 installGuardedZone();
@@ -64,4 +65,6 @@ const { services } = await runStartup({
     return new LogObject();
   },
 });
+// One push client per process: the root starts it, the home page shows its tapped messages.
+homePush.attach(Push.instance);
 root.render(<MyApp services={services} pushClient={Push.instance} />);
