@@ -13,6 +13,8 @@ import { runStartup } from './root/startup';
 import { MyApp } from './root/MyApp';
 import { installGuardedZone } from './root/guardedZone';
 import { reportFrameworkError } from './ui/FrameworkErrors';
+import { Push } from './modules/Quenrab/objects/Push';
+import { homePush } from './pages/home/homePush';
 
 setupIonicReact({ mode: 'md', ...(import.meta.env.MODE === 'e2e' ? { animated: false } : {}) });
 installGuardedZone();
@@ -71,4 +73,6 @@ const { services } = await runStartup({
     return new LogObject();
   },
 });
-root.render(<MyApp services={services} />);
+// One push client per process: the root starts it, the home page shows its tapped messages.
+homePush.attach(Push.instance);
+root.render(<MyApp services={services} pushClient={Push.instance} />);
