@@ -88,4 +88,9 @@ export class FakeAlarmObject implements AlarmFacade {
 export const silentNotifications: NotificationService = {
   async initialize() {},
   async cancelAll() {},
+  async requestPermission() {
+    return true;
+  },
+  async schedule() {},
+  async cancel() {},
 };
