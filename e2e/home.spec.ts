@@ -8,6 +8,7 @@ import { createAccount, firestoreOrigin, password, readDocument, uniqueEmail, wr
 
 const FIRST_START_MS = 30_000;
 const day = 24 * 60 * 60 * 1000;
+const LEAVE = 'LEAVE';
 
 test.use({ locale: 'en-US' });
 
@@ -24,8 +25,8 @@ async function scrollBand(page: Page, section: number): Promise<void> {
   await expect.poll(() => list.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
 }
 
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.getByTestId('menu-button').click();
+async function signIn(page: Page, email: string, { drawerOpen = false } = {}): Promise<void> {
+  if (!drawerOpen) await page.getByTestId('menu-button').click();
   await page.getByTestId('drawer-title').click();
   await expect(page.getByTestId('login-page')).toBeVisible();
   await page.getByPlaceholder('E-mail').fill(email);
@@ -62,7 +63,8 @@ test('a new account gets 200 trophies; an unlock spends 50 and stays after a rel
   await signIn(page, email);
   // A new account has no profile yet: the wizard opens; leave it for later.
   await expect(page.getByTestId('profile-start-page')).toBeVisible({ timeout: 15_000 });
-  await page.locator('[data-testid="profile-start-page"] ion-back-button').click();
+  await page.getByTestId('profile-start-page').getByRole('button', { name: 'back' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: LEAVE }).click();
   await expect(page.getByTestId('home-trophy-count')).toHaveText('200');
   await expect.poll(async () => (await readDocument(['userData', email]))?.trophy, { timeout: 15_000 }).toBe(200);
 
@@ -70,7 +72,7 @@ test('a new account gets 200 trophies; an unlock spends 50 and stays after a rel
   await page.getByTestId('workout-card-4').click();
   await page.getByTestId('unlock-unlock').click();
   await expect(page.getByTestId('workout-page')).toBeVisible();
-  await page.locator('[data-testid="workout-page"] ion-back-button').click();
+  await page.getByTestId('workout-page').getByTestId('back-button').click();
   await expect(page.getByTestId('home-trophy-count')).toHaveText('150');
   await expect(page.locator('[data-testid="workout-card-4"] [data-testid="locked-veil"]')).toHaveCount(0);
 
@@ -96,6 +98,68 @@ test('an account with cloud data is restored on an empty device', async ({ page 
   await expect(page.getByTestId('home-sum-calories')).toContainText('300');
   await page.getByTestId('menu-button').click();
   await expect(page.getByTestId('drawer-title')).not.toHaveText('Guest');
+});
+
+test.describe('an account with cloud data on a device with a history entry of its own', () => {
+  /** Plays workout 1 and finishes it at once: the device gets its own history entry. */
+  async function finishAWorkout(page: Page): Promise<void> {
+    await page.getByTestId('workout-card-1').click();
+    await page.getByTestId('start-button').click();
+    await expect(page.getByTestId('workout-start-page')).toBeVisible();
+    await page.getByTestId('player-finish').click();
+    await page.getByTestId('confirm-dialog').getByRole('button', { name: 'FINISH WORKOUT' }).click();
+    await expect(page.getByTestId('summary-page')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('summary-back').click();
+    // The first summary offers a reminder on the way home.
+    await page.getByTestId('reminder-offer-cancel').click();
+    await expect(page.getByTestId('month-summary-row')).toBeVisible();
+  }
+
+  async function seededAccount(): Promise<string> {
+    const email = uniqueEmail('question');
+    await createAccount(email);
+    await writeDocument(['userData', email], { trophy: 80, caloriesTrophy: 10, gender: 1, birthday: 631_152_000_000, heightCm: 170 });
+    await writeDocument(['userData', email, 'training', String(Date.now() - day)], { workoutId: 1, minutes: 40, exercises: 12, calories: 300 });
+    await writeDocument(['userData', email, 'log', 'cloud-entry'], {
+      logId: 'cloud-entry',
+      title: 'From the cloud',
+      subtitle: 'Beginner',
+      start: Date.now() - day,
+      end: Date.now() - day + 600_000,
+      type: 1,
+      data: { workoutId: 1, minutes: 40, exercises: 12, calories: 300 },
+    });
+    return email;
+  }
+
+  test('"cancel" keeps the device as it was and signs out', async ({ page }) => {
+    const email = await seededAccount();
+    await openHome(page);
+    await finishAWorkout(page);
+    await signIn(page, email);
+    await expect(page.getByTestId('local-data-question')).toBeVisible({ timeout: 15_000 });
+    await page.mouse.click(5, 5);
+    await expect(page.getByTestId('local-data-question')).toBeVisible();
+    await page.getByTestId('local-data-cancel').click();
+    await expect(page.getByTestId('home-trophy-count')).not.toHaveText('80');
+    await page.getByTestId('menu-button').click();
+    await expect(page.getByTestId('drawer-title')).toHaveText('Guest');
+    // The entry is still there: a second sign-in asks again.
+    await signIn(page, email, { drawerOpen: true });
+    await expect(page.getByTestId('local-data-question')).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('"replace" restores the account and its history', async ({ page }) => {
+    const email = await seededAccount();
+    await openHome(page);
+    await finishAWorkout(page);
+    await signIn(page, email);
+    await page.getByTestId('local-data-replace').click({ timeout: 15_000 });
+    await expect(page.getByTestId('home-trophy-count')).toHaveText('80', { timeout: 15_000 });
+    await expect(page.getByTestId('home-sum-minutes').locator('.summary-item__value')).toHaveText('40');
+    await page.getByTestId('menu-button').click();
+    await expect(page.getByTestId('drawer-title')).not.toHaveText('Guest');
+  });
 });
 
 test('a sign-in while the cloud store cannot be reached signs out again and changes nothing', async ({ page }) => {

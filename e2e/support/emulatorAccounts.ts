@@ -20,11 +20,12 @@ export async function createAccount(email: string): Promise<void> {
   if (!response.ok) throw new Error(`sign-up of ${email} failed: ${response.status} ${await response.text()}`);
 }
 
-type Value = number | string | null;
+type Value = number | string | null | { [key: string]: Value };
 
 function field(value: Value): Record<string, unknown> {
   if (value === null) return { nullValue: null };
   if (typeof value === 'string') return { stringValue: value };
+  if (typeof value === 'object') return { mapValue: { fields: Object.fromEntries(Object.entries(value).map(([k, v]) => [k, field(v)])) } };
   return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
 }
 
@@ -41,7 +42,7 @@ export async function writeDocument(path: string[], data: Record<string, Value>)
 }
 
 /** A document's fields as plain values, or null when it does not exist. */
-export async function readDocument(path: string[]): Promise<Record<string, Value> | null> {
+export async function readDocument(path: string[]): Promise<Record<string, number | string | null> | null> {
   const response = await fetch(`${documents}/${path.map(encodeURIComponent).join('/')}`, { headers: { authorization: 'Bearer owner' } });
   if (response.status === 404) return null;
   const body = (await response.json()) as { fields?: Record<string, { integerValue?: string; doubleValue?: number; stringValue?: string }> };
