@@ -17,7 +17,7 @@ import { finishWorkout } from '../../objects/workout/finishWorkout';
 import { useAppLocalizations } from '../../objects/AppLocalizationsScope';
 import { useRoot } from '../../root/RootScope';
 import { useBackGuard, useNavigator } from '../../ui/Navigator';
-import { loadingOverlay } from '../../ui/LoadingOverlay';
+import { loadingOverlay, type LoadingTicket } from '../../ui/LoadingOverlay';
 import { showSnackBar } from '../../ui/SnackBar';
 import { useListenable } from '../../ui/useListenable';
 import { Icon } from '../../ui/Icon';
@@ -61,6 +61,7 @@ export function WorkoutStartPage(props: WorkoutStartPageProps) {
 
   const [player] = useState(() => {
     const { preferenceManager, appDatabase, firestoreManager, logObject, headerData } = root;
+    let busyTicket: LoadingTicket | null = null;
     const created: WorkoutPlayer = new WorkoutPlayer(
       {
         workoutId: props.workoutId,
@@ -89,7 +90,10 @@ export function WorkoutStartPage(props: WorkoutStartPageProps) {
           confirmFinish: () => confirmDialog(translate, { title: 'confirm', text: 'confirmTitle', accept: 'finishWorkout' }),
           confirmExit: () => confirmDialog(translate, { title: 'exitWorkoutTitle', text: 'exitWorkoutMsg', accept: 'exit' }),
           closePlayer: () => void navigator.pop(),
-          setBusy: (busy) => (busy ? loadingOverlay.show() : loadingOverlay.hide()),
+          setBusy: (busy) => {
+            busyTicket?.hide();
+            busyTicket = busy ? loadingOverlay.open() : null;
+          },
           showFinishFailed: () => messageDialog(translate, translate('warning'), translate('finishFailed'), 'accept'),
           openSummary: (summary) => {
             // The workout page goes too: the summary's back leads home.
