@@ -46,6 +46,10 @@ const { services } = await runStartup({
     const [{ initializeFirebaseApp }, { createCloudStore }, { setDefaultCloudStore }] = await cloudModules;
     setDefaultCloudStore(await createCloudStore(initializeFirebaseApp()));
   },
+  initializeAds: async () => {
+    const { ads } = await import('./platform/ads');
+    await ads().initialize();
+  },
   createAppDatabase: async () => {
     const { AppDatabase } = await databaseModule;
     return new AppDatabase();

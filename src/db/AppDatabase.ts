@@ -295,6 +295,17 @@ export class AppDatabase extends _$AppDatabase {
     return insertOrReplace(this.exec, this.training, row);
   }
 
+  /**
+   * A finished workout: its training and, when given, its challenge's new row,
+   * in one transaction, so a failure stores neither.
+   */
+  insertTrainingAndChallenge(training: TrainingData, challenge: ChallengeData | null): Promise<void> {
+    return this.transaction(async (db) => {
+      if (challenge !== null) await db.insertChallenge(challenge);
+      await db.insertTraining(training);
+    });
+  }
+
   getAllPendingTraining(): Promise<TrainingData[]> {
     return selectFrom(this.exec, this.training, 'is_sync NOT IN (?, ?)', [SyncState.synced, SyncState.pendingDelete]);
   }
