@@ -4,6 +4,8 @@ import { shutdownSqliteWorker, WorkerSqliteConnection } from '../../../platform/
 import { SyncState } from '../../../db/records/SyncState';
 import { Log } from '../database/Log';
 import { LogDatabase } from '../database/LogDatabase';
+import { insertRow } from '../../../db/sync/moduleTable';
+import { LOG_ROW_HEIGHT } from './LogPage';
 import { mountLogPage } from '../testing/logPageHarness';
 
 afterAll(() => shutdownSqliteWorker());
@@ -37,6 +39,21 @@ describe('LogPage list', () => {
       expect(rows().map((row) => row.children[0].children[1].textContent)).toEqual(titles);
     }
     expect(dividers()).toBe(expectedDividers);
+  });
+
+  it('a history longer than the first screen scrolls down to its oldest entry', async () => {
+    const h = await mountLogPage();
+    const many = Array.from({ length: 80 }, (_, i) => entry(`k${i}`, at(2026, 2, 1, 8, 0) + i * 3_600_000, `Workout ${i}`));
+    await h.db.db.transaction(async (tx) => {
+      await Promise.all(many.map((row) => insertRow(tx, h.db.logs, row)));
+    });
+    h.open();
+    await expect.element(page.getByText('Workout 79', { exact: true })).toBeVisible();
+    const list = page.getByTestId('log-list').element() as HTMLElement;
+    await expect.poll(() => list.scrollHeight).toBeGreaterThan(79 * LOG_ROW_HEIGHT);
+    list.scrollTop = list.scrollHeight;
+    await expect.element(page.getByText('Workout 0', { exact: true })).toBeVisible();
+    expect(rows().length).toBeLessThan(30);
   });
 
   it.each([

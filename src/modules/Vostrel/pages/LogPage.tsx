@@ -28,6 +28,8 @@ const GREY = '#9E9E9E';
 const BIN = 0xf1f8;
 /** Date line, title and subtitle on one line each, with the padding. */
 export const LOG_ROW_HEIGHT = 86;
+/** Rows read first: more than a tablet's screen holds. */
+const FIRST_SCREEN_ROWS = 30;
 
 function LogRow({ log, language, divider, label, onDelete }: { log: Log; language: string; divider: string | null; label: string; onDelete: () => void }) {
   const line = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
@@ -66,14 +68,19 @@ export function LogPage({ color }: LogPageProps) {
 
   useEffect(() => {
     let live = true;
-    logObject
-      .getDb()
-      .getAllLogs()
-      .then(
-        (rows) => live && setLogs(rows),
-        // The indicator (or the list of the last load) stays; the user leaves with back.
-        (error: unknown) => debugPrint('history: the list failed to load', error),
-      );
+    const db = logObject.getDb();
+    const failed = (error: unknown) => debugPrint('history: the list failed to load', error);
+    const loadAll = () => db.getAllLogs().then((rows) => live && setLogs(rows), failed);
+    if (loads === 0) {
+      // The first screen comes on its own and is drawn before the rest is read, so a long history shows at once.
+      db.getAllLogs(FIRST_SCREEN_ROWS).then((rows) => {
+        if (!live) return;
+        setLogs(rows);
+        if (rows.length === FIRST_SCREEN_ROWS) requestAnimationFrame(() => setTimeout(() => void loadAll(), 0));
+      }, failed);
+    } else {
+      void loadAll();
+    }
     return () => {
       live = false;
     };

@@ -22,7 +22,9 @@ import { LogPage } from '../pages/LogPage';
 
 setupIonicReact({ mode: 'md', animated: false });
 
-let files = 0;
+/** One file for every test of a run (the browser's storage holds a dozen files); emptied at each mount. */
+const fileName = 'log-page-test.sqlite';
+let previous: LogDatabase | null = null;
 
 export interface LogPageHarness {
   readonly db: LogDatabase;
@@ -33,7 +35,7 @@ export interface LogPageHarness {
   open(): void;
 }
 
-/** A facade over a new database file; `database` may wrap the one made for the test. */
+/** A facade over an emptied database file; `database` may make a database of its own kind on it. */
 export async function mountLogPage(
   options: { prefs?: Record<string, PreferenceValue>; database?: (name: string) => LogDatabase } = {},
 ): Promise<LogPageHarness> {
@@ -43,9 +45,10 @@ export async function mountLogPage(
   await preferences.init(store);
   const strings = new ModuleStringTable('Vostrel', 'es', async () => store);
   const cloud = new MemoryCloudStore({ timeoutMs: 500 });
-  files += 1;
-  const name = `log-page-${Date.now()}-${files}.sqlite`;
-  const db = options.database?.(name) ?? new LogDatabase({ open: () => WorkerSqliteConnection.open(name), log: null });
+  await previous?.close();
+  const db = options.database?.(fileName) ?? new LogDatabase({ open: () => WorkerSqliteConnection.open(fileName), log: null });
+  previous = db;
+  await db.deleteAllData();
   const logObject = new LogObject({ strings, preferences, createDatabase: () => db, cloud: { cloud, checkInternet: async () => true }, log: () => {} });
   await logObject.init();
   const appPreferences = new AppPreferenceManager();
