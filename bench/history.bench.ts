@@ -9,6 +9,7 @@ import { createServer } from 'vite';
 import { collection, getDocsFromServer, getFirestore } from 'firebase/firestore';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { emulatorEnv } from '../scripts/emulatorSettings.mjs';
+import { emulatorAnswers, median } from './benchFigures';
 import { emulatorClient, testEmail } from '../src/platform/cloud/emulatorTestApp';
 import { MapPreferencesStore, MemoryPreferencesBackend } from '../src/platform/preferences';
 import { FirestoreManager } from '../src/modules/Vostrel/database/FirestoreManager';
@@ -18,11 +19,6 @@ import type { HistoryBenchFigures } from '../src/modules/Vostrel/testing/history
 
 for (const [key, value] of Object.entries(emulatorEnv())) process.env[key] ??= value;
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 const RUNS = 7;
 
@@ -54,15 +50,6 @@ async function historyPage(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
-  }
-}
-
-async function emulatorAnswers(): Promise<boolean> {
-  try {
-    await fetch(`http://${process.env.FIRESTORE_EMULATOR_HOST}/`);
-    return true;
-  } catch {
-    return false;
   }
 }
 
