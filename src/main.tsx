@@ -29,6 +29,7 @@ const cloudModules = early(() =>
 );
 const databaseModule = early(() => import('./db/AppDatabase'));
 const cloudManagerModule = early(() => import('./db/FirestoreManager'));
+const logModule = early(() => import('./modules/Vostrel/objects/LogObject'));
 
 // Errors caught by the app's error boundaries are reported by the boundaries themselves.
 const root = createRoot(document.getElementById('root')!, {
@@ -45,6 +46,10 @@ const { services } = await runStartup({
     const [{ initializeFirebaseApp }, { createCloudStore }, { setDefaultCloudStore }] = await cloudModules;
     setDefaultCloudStore(await createCloudStore(initializeFirebaseApp()));
   },
+  initializeAds: async () => {
+    const { ads } = await import('./platform/ads');
+    await ads().initialize();
+  },
   createAppDatabase: async () => {
     const { AppDatabase } = await databaseModule;
     return new AppDatabase();
@@ -52,6 +57,10 @@ const { services } = await runStartup({
   createFirestoreManager: async (preferenceManager, appDatabase) => {
     const { FirestoreManager } = await cloudManagerModule;
     return new FirestoreManager(preferenceManager, appDatabase);
+  },
+  createLogObject: async () => {
+    const { LogObject } = await logModule;
+    return new LogObject();
   },
 });
 root.render(<MyApp services={services} />);

@@ -37,7 +37,7 @@ describe('the profile list', () => {
     { name: 'no format, centimetres stored', values: { heightCm: 180 }, shown: ['', '', '', '180 cm'] },
     { name: 'imperial without inches', values: { measureFormat: 0, heightFt: 6 }, shown: ['', '', '', ''] },
   ])('shows $name', async ({ values, shown }) => {
-    await openDetails(values);
+    await openDetails(values as Record<string, PreferenceValue>);
     expect(['name', 'gender', 'birthDate', 'height'].map(value)).toEqual(shown);
   });
 

@@ -51,7 +51,7 @@ function fakes(options: Options = {}) {
     auth: { signOut: act('signOut') },
     logObject: { init: async () => undefined, syncPendingData: act('push log'), getDb: () => ({ getAllLogs: async () => [], deleteAllData: act('deleteLogs') }) } as unknown as LogoutServices['logObject'],
     alarmObject: { syncPendingData: act('push alarm'), withdrawAndDeleteAll: act('withdrawAlarms') },
-    notifications: { initialize: async () => undefined, cancelAll: act('cancelAll', 'cancelled') },
+    notifications: { initialize: async () => undefined, cancelAll: act('cancelAll', 'cancelled'), requestPermission: async () => true, schedule: async () => {}, cancel: async () => {} },
     header: { updateTrophy: () => events.push('updateTrophy'), updateSummaryHome: act('summary') },
     ui: {
       showOverlay: () => void events.push('overlay on'),
