@@ -196,6 +196,8 @@ test('profile wizard, weight history, units and logout for a signed-in user', as
   expect(await stored(page, 'trophy')).toBe(0);
   expect(await stored(page, 'heightCm')).toBeNull();
   await expect(page.getByTestId('home-trophy-count')).toHaveText('0');
+  // The default challenge is there again, alone.
+  await expect(page.locator('[data-testid^="challenge-card-"]')).toHaveCount(1, { timeout: 15_000 });
   await page.getByTestId('menu-button').click();
   await expect(page.getByTestId('drawer-subtitle')).toHaveText('Sign in');
 });
