@@ -9,7 +9,7 @@
  *   const handle = useRef<ProfileDataHandle>(null);
  *   <ProfileData ref={handle} type={TypeProfileData.gender} popOnSave={false} onSaved={next} />;  handle.current?.save();
  */
-import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { IonInput } from '@ionic/react';
 import { useRoot } from '../../root/RootScope';
 import { useAppLocalizations } from '../../objects/AppLocalizationsScope';
@@ -59,7 +59,8 @@ export function ProfileData({ type, onSaved, popOnSave, date = null, ref }: Prof
   const navigator = useNavigator();
   const [model] = useState(() => new ProfileEditorModel(root.preferenceManager, type, date));
   useListenable(model);
-  const [saving, setSaving] = useState(false);
+  // A second tap while a save runs (the weight row write) is ignored.
+  const saving = useRef(false);
 
   useEffect(() => {
     const db = root.appDatabase;
@@ -69,8 +70,8 @@ export function ProfileData({ type, onSaved, popOnSave, date = null, ref }: Prof
   }, [model, root]);
 
   const save = async (): Promise<SaveOutcome> => {
-    if (saving) return 'invalid';
-    setSaving(true);
+    if (saving.current) return 'invalid';
+    saving.current = true;
     try {
       return await saveProfileValue(model, {
         prefs: root.preferenceManager,
@@ -86,7 +87,7 @@ export function ProfileData({ type, onSaved, popOnSave, date = null, ref }: Prof
         pop: () => navigator.pop(),
       });
     } finally {
-      setSaving(false);
+      saving.current = false;
     }
   };
   useImperativeHandle(ref, () => ({ save }));
