@@ -49,6 +49,8 @@ describe('the one-field editors', () => {
     expect(input('profile-heightCm').value).toBe('182');
     await userEvent.click(page.getByTestId('height-unit-0'));
     await expect.poll(() => input('profile-heightFt')?.value).toBe('6');
+    // The field that appears takes the keyboard.
+    await expect.poll(() => document.activeElement === input('profile-heightFt')).toBe(true);
     expect(input('profile-heightIn').value).toBe('0');
     expect(page.getByTestId('profile-heightCm').query()).toBeNull();
     // Pasted text is cut at the limit as well.
@@ -66,6 +68,7 @@ describe('the one-field editors', () => {
 
   it('name: blanks are refused, 40 characters at most, stored trimmed', async () => {
     const editor = await openEditor(TypeProfileData.name);
+    await expect.poll(() => document.activeElement === input('profile-name')).toBe(true);
     await userEvent.type(input('profile-name'), '   ');
     // The message shared with the workout names.
     await saveAndExpectWarning(/name/);

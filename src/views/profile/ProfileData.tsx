@@ -118,18 +118,7 @@ function Content({ model }: { model: ProfileEditorModel }) {
     case TypeProfileData.birthday:
       return <BirthdayButton date={model.birthdayDate} text={model.birthdayText} onPicked={(d) => model.pickBirthday(d)} />;
     case TypeProfileData.name:
-      return (
-        <IonInput
-          className="profile-name"
-          data-testid="profile-name"
-          value={model.name}
-          maxlength={MAX_LENGTH.name}
-          enterkeyhint="done"
-          autocapitalize="words"
-          autofocus
-          onIonInput={(event) => model.setText('name', String(event.detail.value ?? ''))}
-        />
-      );
+      return <NameField model={model} />;
     case TypeProfileData.height:
       return <HeightControl model={model} t={t} />;
     case TypeProfileData.weightToday:
@@ -138,17 +127,57 @@ function Content({ model }: { model: ProfileEditorModel }) {
   }
 }
 
-function HeightField({ model, field, max, suffix }: { model: ProfileEditorModel; field: 'heightCm' | 'heightFt' | 'heightIn'; max: number; suffix: string }) {
+/** Asks for the keyboard focus once the field has appeared (after the page's own transition). */
+function useFocusOnAppear(enabled = true) {
+  const field = useRef<HTMLIonInputElement>(null);
+  useEffect(() => {
+    if (!enabled) return;
+    const timer = setTimeout(() => void field.current?.setFocus().catch(() => undefined), 150);
+    return () => clearTimeout(timer);
+  }, [enabled]);
+  return field;
+}
+
+function NameField({ model }: { model: ProfileEditorModel }) {
+  const field = useFocusOnAppear();
+  return (
+    <IonInput
+      ref={field}
+      className="profile-name"
+      data-testid="profile-name"
+      value={model.name}
+      maxlength={MAX_LENGTH.name}
+      enterkeyhint="done"
+      autocapitalize="words"
+      onIonInput={(event) => model.setText('name', String(event.detail.value ?? ''))}
+    />
+  );
+}
+
+function HeightField({
+  model,
+  field,
+  max,
+  suffix,
+  focus = false,
+}: {
+  model: ProfileEditorModel;
+  field: 'heightCm' | 'heightFt' | 'heightIn';
+  max: number;
+  suffix: string;
+  focus?: boolean;
+}) {
+  const input = useFocusOnAppear(focus);
   return (
     <div className="profile-height-field">
       <IonInput
+        ref={input}
         data-testid={`profile-${field}`}
         className="profile-number"
         type="text"
         inputmode="numeric"
         maxlength={max}
         value={model[field]}
-        autofocus
         onIonInput={(event) => model.setText(field, String(event.detail.value ?? ''))}
       />
       <span className="profile-suffix">{suffix}</span>
@@ -161,10 +190,10 @@ function HeightControl({ model, t }: { model: ProfileEditorModel; t: ReturnType<
   const lower = (key: string) => (t.translate(key) ?? key).toLowerCase();
   return (
     <div className="profile-height">
-      {!imperial && <HeightField model={model} field="heightCm" max={MAX_LENGTH.cm} suffix="cm" />}
+      {!imperial && <HeightField model={model} field="heightCm" max={MAX_LENGTH.cm} suffix="cm" focus />}
       {!metric && (
         <div className="profile-height-row">
-          <HeightField model={model} field="heightFt" max={MAX_LENGTH.ft} suffix={lower('ft')} />
+          <HeightField model={model} field="heightFt" max={MAX_LENGTH.ft} suffix={lower('ft')} focus />
           <HeightField model={model} field="heightIn" max={MAX_LENGTH.in} suffix={lower('in')} />
         </div>
       )}
