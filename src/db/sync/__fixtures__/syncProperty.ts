@@ -24,17 +24,18 @@ const field = fc.constantFrom(...(Object.keys(userFields) as (keyof typeof userF
   fc.constantFrom<number | string>(...userFields[name]).map((value): Step => ({ kind: 'field', field: name, value })),
 );
 
+// Weighted towards what races: values set back, renames, deletions and re-recordings, user-document fields.
 const edit: fc.Arbitrary<Step> = fc.oneof(
-  fc.record({ kind: fc.constant('image' as const), workout, image: fc.constantFrom('c1', 'c2'), awaited }),
-  fc.record({ kind: fc.constant('level' as const), workout, level: fc.constantFrom(1, 2), awaited }),
-  fc.record({ kind: fc.constant('createOwn' as const), awaited }),
-  fc.record({ kind: fc.constant('rename' as const), workout: own, name: fc.constantFrom('A', 'B'), awaited }),
-  fc.record({ kind: fc.constant('training' as const), date: fc.constantFrom(...trainingDates), minutes: fc.constantFrom(10, 20), awaited }),
-  fc.record({ kind: fc.constant('challenge' as const), date: fc.constantFrom(...challengeDates), days: fc.constantFrom(1, 2), awaited }),
-  fc.record({ kind: fc.constant('deleteChallenge' as const), date: fc.constantFrom(...challengeDates), awaited }),
-  fc.record({ kind: fc.constant('weight' as const), day: fc.constantFrom(...weightDays), kg: fc.constantFrom(70, 71), awaited }),
-  fc.record({ kind: fc.constant('deleteWeight' as const), day: fc.constantFrom(...weightDays), awaited }),
-  field,
+  { weight: 2, arbitrary: fc.record({ kind: fc.constant('image' as const), workout, image: fc.constantFrom('c1', 'c2'), awaited }) },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('level' as const), workout, level: fc.constantFrom(1, 2), awaited }) },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('createOwn' as const), awaited }) },
+  { weight: 2, arbitrary: fc.record({ kind: fc.constant('rename' as const), workout: own, name: fc.constantFrom('A', 'B'), awaited }) },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('training' as const), date: fc.constantFrom(...trainingDates), minutes: fc.constantFrom(10, 20), awaited }) },
+  { weight: 2, arbitrary: fc.record({ kind: fc.constant('challenge' as const), date: fc.constantFrom(...challengeDates), days: fc.constantFrom(1, 2), awaited }) },
+  { weight: 2, arbitrary: fc.record({ kind: fc.constant('deleteChallenge' as const), date: fc.constantFrom(...challengeDates), awaited }) },
+  { weight: 2, arbitrary: fc.record({ kind: fc.constant('weight' as const), day: fc.constantFrom(...weightDays), kg: fc.constantFrom(70, 71), awaited }) },
+  { weight: 2, arbitrary: fc.record({ kind: fc.constant('deleteWeight' as const), day: fc.constantFrom(...weightDays), awaited }) },
+  { weight: 5, arbitrary: field },
 );
 
 const fault: fc.Arbitrary<Step> = fc.oneof(
