@@ -57,6 +57,35 @@ export interface AppConfig {
   crashTesting: boolean;
   /** The Firebase web settings; without a project id the app runs on its bundled catalogue. */
   firebase: FirebaseSettings;
+  /** Store pages of the app and the maker (about, rating and share). */
+  stores: StoreLinks;
+  /** Ad units per platform and the house advertisement. */
+  ads: AdSettings;
+  /** The web push key of the Firebase project (web push needs it and a project). */
+  webPushVapidKey?: string;
+}
+
+export interface StoreLinks {
+  androidStoreUrl: string;
+  androidDeveloperUrl: string;
+  iosAppId: string;
+  iosStoreUrl: string;
+  iosDeveloperUrl: string;
+  /** An App Store app page is this prefix followed by the App Store id. */
+  appStoreLinkPrefix: string;
+}
+
+export interface AdSettings {
+  androidRewardedAdUnitId: string;
+  iosRewardedAdUnitId: string;
+  androidBannerAdUnitId: string;
+  iosBannerAdUnitId: string;
+  androidInterstitialAdUnitId: string;
+  iosInterstitialAdUnitId: string;
+  houseAdTitle: string;
+  houseAdSubtitle: string;
+  houseAdAndroidUrl: string;
+  houseAdIosUrl: string;
 }
 
 export interface FirebaseSettings {
@@ -96,4 +125,26 @@ export const config: AppConfig = {
     storageBucket: readOptional('FIREBASE_STORAGE_BUCKET'),
     measurementId: readOptional('FIREBASE_MEASUREMENT_ID'),
   },
+  stores: {
+    androidStoreUrl: read('ANDROID_STORE_URL', 'https://play.google.com/store/apps/details?id=app.homeworkout'),
+    androidDeveloperUrl: read('ANDROID_DEVELOPER_URL', 'https://play.google.com/store/apps/developer?id=Home+Workout+Apps'),
+    iosAppId: read('IOS_APP_ID', '1234567890'),
+    iosStoreUrl: read('IOS_STORE_URL', 'https://apps.apple.com/app/id1234567890'),
+    iosDeveloperUrl: read('IOS_DEVELOPER_URL', 'https://apps.apple.com/developer/id1234567891'),
+    appStoreLinkPrefix: read('APP_STORE_LINK_PREFIX', 'https://apps.apple.com/app/id'),
+  },
+  // The defaults are the ads service's public test units: they never serve paid ads.
+  ads: {
+    androidRewardedAdUnitId: read('ANDROID_REWARDED_AD_UNIT', 'ca-app-pub-3940256099942544/5224354917'),
+    iosRewardedAdUnitId: read('IOS_REWARDED_AD_UNIT', 'ca-app-pub-3940256099942544/1712485313'),
+    androidBannerAdUnitId: read('ANDROID_BANNER_AD_UNIT', 'ca-app-pub-3940256099942544/6300978111'),
+    iosBannerAdUnitId: read('IOS_BANNER_AD_UNIT', 'ca-app-pub-3940256099942544/2934735716'),
+    androidInterstitialAdUnitId: read('ANDROID_INTERSTITIAL_AD_UNIT', 'ca-app-pub-3940256099942544/1033173712'),
+    iosInterstitialAdUnitId: read('IOS_INTERSTITIAL_AD_UNIT', 'ca-app-pub-3940256099942544/4411468910'),
+    houseAdTitle: read('HOUSE_AD_TITLE', 'Healthy Recipes'),
+    houseAdSubtitle: read('HOUSE_AD_SUBTITLE', 'Quick meals to go with your workouts. Free on your phone.'),
+    houseAdAndroidUrl: read('HOUSE_AD_ANDROID_URL', 'https://play.google.com/store/apps/details?id=app.healthyrecipes'),
+    houseAdIosUrl: read('HOUSE_AD_IOS_URL', 'https://apps.apple.com/app/id1234567892'),
+  },
+  webPushVapidKey: readOptional('WEB_PUSH_VAPID_KEY'),
 };

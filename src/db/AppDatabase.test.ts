@@ -256,6 +256,9 @@ describe('home screen', () => {
     expect(await db.challengeCards().first()).toEqual([
       { id: 5, image: 'w3.png', locked: 1, name: 'Workout 3', currentDays: 2, totalDays: 28, exercises: 8, calories: 7, minutes: 9 },
     ]);
+     // A challenge deleted on the device, its cloud delete still to send, is no longer a card.
+    await db.updateSyncChallenge(5);
+    expect(await db.challengeCards().first()).toEqual([]);
   });
 
   const writes: { label: string; write: (db: AppDatabase) => Promise<unknown> }[] = [

@@ -33,6 +33,15 @@ export const sectionMyWorkouts = -2;
 /** The user's own workouts have ids at or above this. */
 export const userWorkoutIdBase = 10000;
 
+/** The columns of a workout that the user sets on the workout page. */
+export interface WorkoutOptions {
+  userExercises: string;
+  level: number;
+  exerciseRest: number;
+  circuits: number;
+  circuitRest: number;
+}
+
 const thirtyDaysMs = 30 * 24 * 60 * 60 * 1000;
 
 export interface AppDatabaseOptions {
@@ -295,6 +304,32 @@ export class AppDatabase extends _$AppDatabase {
     return this.userWrite('workouts', id, () => updateWhere(this.exec, this.workouts, update, 'id = ?', [id]));
   }
 
+  /**
+   * Stores the user's options of a workout as the workout page has them:
+   * only these columns and `is_sync` (pending upload) change, so a picture
+   * chosen meanwhile, the catalogue's list and the lock stay as stored.
+   * Resolves to the rows changed (0 when the workout is gone).
+   */
+  saveWorkoutOptions(id: number, options: WorkoutOptions): Promise<number> {
+    const update = new WorkoutsCompanion({ ...options, isSync: SyncState.pendingUpload });
+    return this.userWrite('workouts', id, () => updateWhere(this.exec, this.workouts, update, 'id = ?', [id]));
+  }
+
+  /**
+   * New name and description of one of the user's own workouts, and its row
+   * marked pending upload (the texts go up with the row), in one transaction.
+   * Fails, writing nothing, when the workout is not there.
+   */
+  renameMyWorkout(id: number, name: string, description: string): Promise<void> {
+    return this.userWrite('workouts', id, () =>
+      this.inTransaction(async (tx) => {
+        const changed = await updateWhere(tx, this.workouts, new WorkoutsCompanion({ isSync: SyncState.pendingUpload }), 'id = ?', [id]);
+        if (changed !== 1) throw new Error(`no workout ${id} to rename`);
+        await this.writeWorkoutLangRows(tx, new WorkoutLangData({ workoutId: id, lang: displayLang, name, description }));
+      }),
+    );
+  }
+
   updateExerciseRest(newRest: number, oldRest: number): Promise<number> {
     return this.userWrite('workouts', 'all', () => this._updateExerciseRest(newRest, oldRest));
   }
@@ -324,6 +359,17 @@ export class AppDatabase extends _$AppDatabase {
 
   insertTraining(row: TrainingData): Promise<number> {
     return this.userWrite('training', row.creationDate, () => insertOrReplace(this.exec, this.training, row));
+  }
+
+  /**
+   * A finished workout: its training and, when given, its challenge's new row,
+   * in one transaction, so a failure stores neither.
+   */
+  insertTrainingAndChallenge(training: TrainingData, challenge: ChallengeData | null): Promise<void> {
+    return this.transaction(async (db) => {
+      if (challenge !== null) await db.insertChallenge(challenge);
+      await db.insertTraining(training);
+    });
   }
 
   getAllPendingTraining(): Promise<TrainingData[]> {

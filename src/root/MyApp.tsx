@@ -10,7 +10,7 @@ import { IonApp } from '@ionic/react';
 import { RootScope, RootScopeValue } from './RootScope';
 import { RestartWrapper } from './RestartWrapper';
 import { AppView } from './AppView';
-import { HomePage } from './HomePage';
+import { MyHomePage } from '../pages/MyHomePage';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { Icon } from '../ui/Icon';
 import type { PushClient, RootServices } from './services';
@@ -20,11 +20,11 @@ import './styles';
 export interface MyAppProps {
   services: RootServices;
   pushClient?: PushClient;
-  /** The home page (the default: the app's home page). */
+  /** The root page (the default: the home shell). */
   home?: () => ReactElement;
 }
 
-const defaultHome = () => <HomePage />;
+const defaultHome = () => <MyHomePage />;
 
 /** Circular-arrow glyph (solid style). */
 const RESTART_GLYPH = 0xf2f9;

@@ -1,22 +1,27 @@
-/** A round 42 × 42 green button showing an icon in white. */
+/** A round 42 × 42 green button showing an icon in white, its tap target padded to 48 × 48. */
 import type { ReactNode } from 'react';
+import './CircleRawMaterialButton.css';
 
 export interface CircleRawMaterialButtonProps {
   icon: ReactNode;
   /** Null: the button ignores taps. */
   onPressed: (() => void) | null;
   testId?: string;
+  /** The button's accessible name. */
+  label?: string;
 }
 
-export function CircleRawMaterialButton({ icon, onPressed, testId }: CircleRawMaterialButtonProps) {
+export function CircleRawMaterialButton({ icon, onPressed, testId, label }: CircleRawMaterialButtonProps) {
   return (
     <button
       type="button"
+      className="circle-button"
       data-testid={testId}
+      aria-label={label}
+      aria-disabled={onPressed === null ? true : undefined}
       onClick={onPressed ?? undefined}
-      style={{ width: 42, height: 42, borderRadius: 21, border: 'none', background: '#00A442', color: '#fff', fontSize: 24 }}
     >
-      {icon}
+      <span className="circle-button__face">{icon}</span>
     </button>
   );
 }

@@ -1,5 +1,6 @@
-/** One total of a summary header: an icon beside its value over its label. */
+/** One figure of a summary row: an icon beside its value over its label. */
 import type { ReactNode } from 'react';
+import { Styles } from '../../objects/Styles';
 
 export interface SummaryItemProps {
   icon: ReactNode;
@@ -9,15 +10,23 @@ export interface SummaryItemProps {
   value: string;
   /** The item stands on a dark background. */
   onDark: boolean;
+  testId?: string;
 }
 
-export function SummaryItem({ icon, color, label, value, onDark }: SummaryItemProps) {
+const darkValue = { fontSize: 13, fontWeight: 700, color: '#111111' } as const;
+const greyLabel = { fontSize: 12, fontWeight: 700, color: '#616161' } as const;
+
+export function SummaryItem({ icon, color, label, value, onDark, testId }: SummaryItemProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <span style={{ color }}>{icon}</span>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <span style={{ color: onDark ? '#fff' : '#212121' }}>{value}</span>
-        <span style={{ color: onDark ? '#bdbdbd' : '#757575' }}>{label}</span>
+    <div className="summary-item" data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <span style={{ color, display: 'inline-flex' }}>{icon}</span>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left' }}>
+        <span className="summary-item__value" style={onDark ? Styles.whiteSummary : darkValue}>
+          {value}
+        </span>
+        <span className="summary-item__label" style={onDark ? Styles.lightGraySummary : greyLabel}>
+          {label}
+        </span>
       </div>
     </div>
   );

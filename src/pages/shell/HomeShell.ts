@@ -1,0 +1,121 @@
+/**
+ * What the home shell opens: the sign-in page, the weight pages, the
+ * history and the reminders, each pushed under its route name. The drawer,
+ * the data check's requests and the sign-in flows all come through here, so
+ * each way in is one method.
+ *
+ * Usage (the shell view makes one per build of the application view):
+ *   const shell = new HomeShell({ navigator, preferences, translate, alarmObject, auth, rebuild });
+ *   await shell.goToSignIn();
+ *   shell.openWeightControlPage();
+ */
+import type { ReactNode } from 'react';
+import type { AppNavigator } from '../../ui/Navigator';
+import type { AlarmFacade, NotificationService } from '../../root/services';
+import type { AlarmPageProps } from '../../modules/Pellarin/pages/AlarmPage';
+import type { BaseAuth } from '../../modules/Draumek/objects/BaseAuth';
+
+/** The page constructors the shell pushes; the view passes the app's pages. */
+export interface ShellPages {
+  login(options: { auth: BaseAuth; message: string; loginCallback: () => void }): Promise<void>;
+  profileDetails(auth: BaseAuth): ReactNode;
+  profileStart(askWeight: boolean): ReactNode;
+  weightControl(): ReactNode;
+  log(color: string): ReactNode;
+  alarms(props: AlarmPageProps): ReactNode;
+  settings(): ReactNode;
+}
+
+export interface HomeShellOptions {
+  navigator: AppNavigator;
+  preferences: { hasEmail(): boolean; getIsPendingProfile(): boolean; getIsPendintWeight(): boolean };
+  translate: (key: string) => string;
+  alarmObject: AlarmFacade | null;
+  notificationService: NotificationService;
+  /** The app's one sign-in service, made when the shell starts. */
+  auth: () => Promise<BaseAuth>;
+  pages: ShellPages;
+  /** Rebuilds the shell (the drawer header after a sign-in). */
+  rebuild: () => void;
+}
+
+export const HISTORY_DIVIDER_COLOR = '#9E9E9E';
+export const ALARM_ICON_COLOR = '#FEA10F';
+export const ALARM_ACCENT_COLOR = '#00A442';
+
+export class HomeShell {
+  /** The weight entry was chosen while signed out: open weight control after the next sign-in. */
+  openWeightAfterSignIn = false;
+
+  constructor(private readonly options: HomeShellOptions) {}
+
+  /** Opens the sign-in page; completes once it has been pushed. */
+  async goToSignIn(): Promise<void> {
+    const { pages, translate } = this.options;
+    const auth = await this.options.auth();
+    await pages.login({ auth, message: translate('loginMessage'), loginCallback: () => this.onSignedIn() });
+  }
+
+  /** After a sign-in: the header shows the user; weight control opens when it was asked for. */
+  onSignedIn(): void {
+    this.options.rebuild();
+    if (this.openWeightAfterSignIn && this.options.preferences.hasEmail()) {
+      this.openWeightAfterSignIn = false;
+      this.openWeightControlPage();
+    }
+  }
+
+  /** The drawer header: the profile when signed in, sign-in otherwise. */
+  async openProfile(): Promise<void> {
+    if (!this.options.preferences.hasEmail()) {
+      await this.goToSignIn();
+      return;
+    }
+    const auth = await this.options.auth();
+    void this.options.navigator.push('ProfileEditPage', this.options.pages.profileDetails(auth));
+  }
+
+  /** The weight entry: signed out, sign-in first and weight control after it. */
+  async openWeight(): Promise<void> {
+    if (!this.options.preferences.hasEmail()) {
+      this.openWeightAfterSignIn = true;
+      await this.goToSignIn();
+      return;
+    }
+    this.openWeightControlPage();
+  }
+
+  /** Weight control, or the profile wizard with the weights while the profile or a weight is missing. */
+  openWeightControlPage(): void {
+    const { preferences, navigator, pages } = this.options;
+    if (!preferences.getIsPendingProfile() && !preferences.getIsPendintWeight()) {
+      void navigator.push('WeightControlPage', pages.weightControl());
+    } else {
+      void navigator.push('ProfileStartPage', pages.profileStart(true));
+    }
+  }
+
+  async openHistoryPage(): Promise<void> {
+    await this.options.navigator.push('LogPage', this.options.pages.log(HISTORY_DIVIDER_COLOR));
+  }
+
+  /** The reminders; a name opens the editor of a new reminder with it. */
+  async openAlarmsPage(alarmName = ''): Promise<void> {
+    const { navigator, pages, translate, alarmObject, notificationService } = this.options;
+    await navigator.push(
+      'AlarmPage',
+      pages.alarms({
+        title: translate('alarmTitle'),
+        alarmName,
+        iconColor: ALARM_ICON_COLOR,
+        accentColor: ALARM_ACCENT_COLOR,
+        notificationService,
+        alarmObject,
+      }),
+    );
+  }
+
+  openSettings(): void {
+    void this.options.navigator.push('SettingsPage', this.options.pages.settings());
+  }
+}

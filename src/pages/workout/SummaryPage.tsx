@@ -1,0 +1,91 @@
+/**
+ * The end of a finished workout: congratulations, the workout's figures and
+ * the trophy counts. Leaving it (its arrow or back) may first offer a
+ * reminder or the rating prompt; the home page lies below it.
+ *
+ * Usage (the player's finish): `navigator.push('SummaryPage', <SummaryPage summaryModel={model} />)`.
+ */
+import { useCallback, useRef } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import type { WorkoutSummaryModel } from '../../objects/models/WorkoutSummaryModel';
+import { useAppLocalizations } from '../../objects/AppLocalizationsScope';
+import { useRoot } from '../../root/RootScope';
+import { restartApp } from '../../root/RestartWrapper';
+import { useBackGuard, useNavigator } from '../../ui/Navigator';
+import { Icon } from '../../ui/Icon';
+import { WorkoutSummaryScope } from '../../views/summary/WorkoutSummaryScope';
+import { WorkoutSummary } from '../../views/summary/WorkoutSummary';
+import { SummaryTrophy } from '../../views/summary/SummaryTrophy';
+import { summaryExit } from './summary/summaryExit';
+import { showReminderOffer } from './summary/ReminderOffer';
+import { showRateApp } from './summary/rateApp';
+import './summary/summary.css';
+
+export interface SummaryPageProps {
+  summaryModel: WorkoutSummaryModel;
+}
+
+const BACK_GLYPH = 0xf060;
+const ACCENT = '#00A442';
+
+export function SummaryPage({ summaryModel }: SummaryPageProps) {
+  const { preferenceManager: prefs } = useRoot();
+  const t = useAppLocalizations();
+  const navigator = useNavigator();
+  const translate = useCallback((key: string) => t.translate(key) ?? '', [t]);
+  // One exit flow at a time: a second back while it runs is refused.
+  const leaving = useRef(false);
+
+  useBackGuard(async () => {
+    if (leaving.current) return false;
+    leaving.current = true;
+    try {
+      return await summaryExit(prefs, {
+        offerReminder: () => showReminderOffer(prefs, translate),
+        askRating: ({ onRated, onLater }) =>
+          showRateApp({
+            appName: translate('appName'),
+            textColor: '#000000',
+            backgroundColor: '#FFFFFF',
+            accentColor: ACCENT,
+            onRated,
+            onLater,
+            translate,
+          }),
+        restart: restartApp,
+      });
+    } finally {
+      leaving.current = false;
+    }
+  });
+
+  return (
+    <IonPage data-testid="summary-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="back" data-testid="summary-back" onClick={() => void navigator.maybePop()}>
+              <Icon codePoint={BACK_GLYPH} size={20} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{translate('workoutEnded')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="summary-page__content">
+        <div style={{ background: '#212121', color: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '16px 0' }}>
+          <img src="assets/img/trophy.png" alt="" style={{ width: '50%' }} />
+          <h1 style={{ fontSize: 32, fontWeight: 700, color: '#F5F5F5', margin: '12px 0' }}>{translate('goodJob')}</h1>
+          <hr style={{ width: '90%', borderColor: 'rgba(255,255,255,0.3)' }} />
+          <div style={{ width: '100%' }}>
+            <WorkoutSummaryScope value={summaryModel}>
+              <WorkoutSummary />
+            </WorkoutSummaryScope>
+          </div>
+        </div>
+        <div style={{ color: '#212121' }}>
+          <SummaryTrophy />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
