@@ -156,7 +156,7 @@ export class AppDatabase extends _$AppDatabase {
 
   /** A transaction of its own, or a savepoint inside the one this view belongs to. */
   private async inTransaction<T>(body: (tx: SqlExecutor) => Promise<T>): Promise<T> {
-    if (this.exec === this.db) return this.db.transaction(body);
+    if (this.exec === this.db) return this.edits.during(() => this.db.transaction(body));
     const tx = this.exec;
     await tx.run('SAVEPOINT nested');
     try {
