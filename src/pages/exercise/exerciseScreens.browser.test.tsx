@@ -55,7 +55,7 @@ describe('the exercise editor', () => {
     expect(dialogActions()).toEqual(['CANCEL', "DON'T SAVE", 'SAVE']);
     await tapOutsideDialog();
     await waitUntil(() => topDialog() === null);
-    expect(h.navigator.routeNames).toEqual(['home', 'ExerciseDetailPage']);
+    expect(h.navigator.routeNames).toEqual(['/', 'ExerciseDetailPage']);
     await tap('back-button');
     await tap('dialog-no-save');
     expect(await result).toBeUndefined();
@@ -121,7 +121,7 @@ describe('the image chooser', () => {
     choose.click();
     expect(await result).toBe('assets/workouts/c3.jpg');
     await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(h.navigator.routeNames).toEqual(['home', 'Below']);
+    expect(h.navigator.routeNames).toEqual(['/', 'Below']);
     expect(await h.db.getWorkout(2)).toMatchObject({ image: 'c3.jpg', isSync: SyncState.pendingUpload });
     expect(h.prefs.getIsSyncUserWorkouts()).toBe(false);
     expect(h.pushes()).toBe(1);
