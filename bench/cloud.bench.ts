@@ -1,7 +1,7 @@
 // Cloud sync against the Firestore emulator: the first full catalogue
 // download into an empty database, and the backup of 100 pending rows of
-// each row kind. Prints medians; needs the emulators running
-// (npm run emulators, or the shared set), and skips otherwise.
+// each row kind. Prints medians; `npm run bench` starts the emulators
+// (run alone, it needs `npm run emulators` and skips without them).
 import { emulatorEnv } from '../scripts/emulatorSettings.mjs';
 import { emulatorAnswers, median } from './benchFigures';
 import { emulatorClient, testEmail } from '../src/platform/cloud/emulatorTestApp';
