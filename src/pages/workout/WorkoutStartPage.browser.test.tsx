@@ -144,4 +144,23 @@ describe('the player page', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     await expect.element(page.getByTestId('workout-content-page')).toBeVisible();
   });
+
+  it('back asks first: cancel plays on, exit returns to the page below and stores nothing', async () => {
+    const stored: unknown[] = [];
+    const app = await mountApp({ services: { appDatabase: finishingDatabase(stored) } });
+    void app.push(
+      'WorkoutStartPage',
+      <WorkoutStartPage workoutId={1} title="Full body" circuits={1} exercises={exercises} exerciseRest={5} circuitRest={10} devices={fakeDevices} />,
+    );
+    await expect.element(page.getByTestId('workout-content-page')).toBeVisible();
+    await page.getByTestId('player-back').click();
+    await expect.element(page.getByText('Leave the workout?')).toBeVisible();
+    await tapOutsideDialog();
+    await expect.element(page.getByTestId('confirm-dialog')).not.toBeInTheDocument();
+    // The back action runs until the confirmation is answered.
+    void pressSystemBack();
+    await page.getByRole('button', { name: 'EXIT' }).click();
+    await expect.poll(() => app.navigator().routeNames).toEqual(['/']);
+    expect(stored).toEqual([]);
+  });
 });
