@@ -11,6 +11,7 @@ import { Workout } from './records/Workout';
 import { WorkoutLangData } from './records/WorkoutLangData';
 import { WorkoutsCompanion } from './records/WorkoutsCompanion';
 import { InvalidDataError } from './tables/TableInfo';
+import { cutText } from '../objects/wellFormedText';
 import { catalogueWorkout, loadCatalogue } from './testing/catalogueFixture';
 import { appDatabaseAt, inspect, tempFolder, type TempFolder } from './testing/tempDatabase';
 
@@ -104,6 +105,27 @@ describe('inserts', () => {
     expect(error).toBeInstanceOf(InvalidDataError);
     expect((error as InvalidDataError).failures.map((f) => f.field)).toEqual(['lang']);
     expect(sql('SELECT lang FROM lang ORDER BY lang')).toEqual([{ lang: 'en' }, { lang: 'es' }]);
+  });
+
+  // Exercise names hold at most 60 UTF-16 units; '💪' is one pair (two units).
+  const a59 = 'a'.repeat(59);
+  it.each([
+    ['a high half cut off at the limit', `${a59}\uD83D`, `${a59}\uFFFD`],
+    ['a low half pasted in the middle', `ab\uDCAAcd`, `ab\uFFFDcd`],
+    ['halves in reverse order', `\uDCAA\uD83D`, `\uFFFD\uFFFD`],
+    ['a whole pair ending at the limit', `${'a'.repeat(58)}💪`, `${'a'.repeat(58)}💪`],
+    ['a text cut at the limit inside a pair', cutText(`${a59}💪`, 60), a59],
+  ])('store %s well-formed, and read it back within its bound', async (_case, name, stored) => {
+    await db.insertExerciseLang(new ExerciseLangData({ exerciseId: 1, lang: 'fr', name, description: 'd' }));
+    const [row] = await db.driver.all("SELECT * FROM exercise_lang WHERE exercise_id = 1 AND lang = 'fr'");
+    const read = db.exerciseLang.map(row);
+    expect(read.name).toBe(stored);
+    expect(db.exerciseLang.validateIntegrity(read.toColumns(), true)).toEqual([]);
+  });
+
+  it('refuse a pair that ends past the limit', async () => {
+    const write = db.insertExerciseLang(new ExerciseLangData({ exerciseId: 1, lang: 'fr', name: `${a59}💪`, description: 'd' }));
+    await expect(write).rejects.toBeInstanceOf(InvalidDataError);
   });
 });
 
@@ -234,6 +256,9 @@ describe('home screen', () => {
     expect(await db.challengeCards().first()).toEqual([
       { id: 5, image: 'w3.png', locked: 1, name: 'Workout 3', currentDays: 2, totalDays: 28, exercises: 8, calories: 7, minutes: 9 },
     ]);
+     // A challenge deleted on the device, its cloud delete still to send, is no longer a card.
+    await db.updateSyncChallenge(5);
+    expect(await db.challengeCards().first()).toEqual([]);
   });
 
   const writes: { label: string; write: (db: AppDatabase) => Promise<unknown> }[] = [

@@ -1,9 +1,10 @@
-import type { SqlConnectionOpener } from '../platform/sqlite/SqlConnection';
+import type { SqlConnectionOpener, SqlValue } from '../platform/sqlite/SqlConnection';
 import { SqlDatabase, type SqlExecutor, type StatementLogger } from '../platform/sqlite/SqlDatabase';
 import type { LiveQuery } from '../platform/sqlite/LiveQuery';
 import { type MigrationStrategy, migrateSchema } from '../platform/sqlite/migrateSchema';
 import { platformOpener } from '../platform/sqlite/platformOpener';
 import { _$AppDatabase } from './AppDatabaseBase';
+import { EditSequence } from './EditSequence';
 import { prefixedColumns, selectFrom, single, singleOrNull } from './query/reads';
 import { deleteWhere, insertOrReplace, updateWhere } from './query/writes';
 import { ChallengeCompanion } from './records/ChallengeCompanion';
@@ -32,6 +33,15 @@ export const sectionMyWorkouts = -2;
 /** The user's own workouts have ids at or above this. */
 export const userWorkoutIdBase = 10000;
 
+/** The columns of a workout that the user sets on the workout page. */
+export interface WorkoutOptions {
+  userExercises: string;
+  level: number;
+  exerciseRest: number;
+  circuits: number;
+  circuitRest: number;
+}
+
 const thirtyDaysMs = 30 * 24 * 60 * 60 * 1000;
 
 export interface AppDatabaseOptions {
@@ -41,7 +51,12 @@ export interface AppDatabaseOptions {
   now?: () => number;
   /** Statement logger; by default on in development builds only. */
   log?: StatementLogger | null;
+  /** The numbering of user-data writes; a fresh one by default. */
+  edits?: EditSequence;
 }
+
+/** The tables of user data whose writes are numbered (a workout's texts count as its workout). */
+export type UserDataTable = 'workouts' | 'training' | 'challenge' | 'weight' | 'alarms';
 
 /**
  * The workout database. Constructing it touches no file: the first statement
@@ -53,6 +68,8 @@ export class AppDatabase extends _$AppDatabase {
   static readonly schemaVersion = 3;
 
   private readonly now: () => number;
+  /** Every write of user data, numbered as it is issued; the backup reads it (see `userWrite`). */
+  readonly edits: EditSequence;
   private strategy: MigrationStrategy | null = null;
 
   constructor(options: AppDatabaseOptions = {}) {
@@ -66,6 +83,22 @@ export class AppDatabase extends _$AppDatabase {
     super(database);
     self.db = this;
     this.now = options.now ?? Date.now;
+    this.edits = options.edits ?? new EditSequence();
+  }
+
+  /**
+   * The one way a write of user data is issued: the write is numbered in
+   * `edits`, then its statements are queued, in the same turn, so a read
+   * queued before it never sees it and a read queued after always does.
+   * `key` names the row (a workout's texts: table "workouts", the workout's
+   * id); "all" stands for a write that may touch any row of the table.
+   * Every new method that writes trainings, challenges, weights, workouts,
+   * their texts or reminders goes through here.
+   */
+  protected userWrite<T>(table: UserDataTable, key: SqlValue | 'all', write: () => Promise<T>): Promise<T> {
+    if (key === 'all') this.edits.editedAll(table);
+    else this.edits.edited(table, key);
+    return write();
   }
 
   get schemaVersion(): number {
@@ -123,7 +156,7 @@ export class AppDatabase extends _$AppDatabase {
 
   /** A transaction of its own, or a savepoint inside the one this view belongs to. */
   private async inTransaction<T>(body: (tx: SqlExecutor) => Promise<T>): Promise<T> {
-    if (this.exec === this.db) return this.db.transaction(body);
+    if (this.exec === this.db) return this.edits.during(() => this.db.transaction(body));
     const tx = this.exec;
     await tx.run('SAVEPOINT nested');
     try {
@@ -224,7 +257,7 @@ export class AppDatabase extends _$AppDatabase {
   }
 
   insertWorkout(row: Workout): Promise<number> {
-    return insertOrReplace(this.exec, this.workouts, row);
+    return this.userWrite('workouts', row.id, () => insertOrReplace(this.exec, this.workouts, row));
   }
 
   /**
@@ -237,6 +270,10 @@ export class AppDatabase extends _$AppDatabase {
   }
 
   private writeWorkoutLang(exec: SqlExecutor, row: WorkoutLangData): Promise<void> {
+    return this.userWrite('workouts', row.workoutId, () => this.writeWorkoutLangRows(exec, row));
+  }
+
+  private writeWorkoutLangRows(exec: SqlExecutor, row: WorkoutLangData): Promise<void> {
     const writes: Promise<number>[] = [];
     if (row.lang !== displayLang) writes.push(insertOrReplace(exec, this.workoutLang, row));
     writes.push(insertOrReplace(exec, this.workoutLang, row.copyWith({ lang: displayLang })));
@@ -245,10 +282,12 @@ export class AppDatabase extends _$AppDatabase {
 
   /** A workout of the user's own and its one text row, in one transaction. */
   insertMyWorkout(workout: Workout, name: string, description: string): Promise<void> {
-    return this.inTransaction(async (tx) => {
-      await insertOrReplace(tx, this.workouts, workout);
-      await this.writeWorkoutLang(tx, new WorkoutLangData({ workoutId: workout.id, lang: displayLang, name, description }));
-    });
+    return this.userWrite('workouts', workout.id, () =>
+      this.inTransaction(async (tx) => {
+        await insertOrReplace(tx, this.workouts, workout);
+        await this.writeWorkoutLangRows(tx, new WorkoutLangData({ workoutId: workout.id, lang: displayLang, name, description }));
+      }),
+    );
   }
 
   unlockWorkout(id: number, isSync: number): Promise<number> {
@@ -256,20 +295,47 @@ export class AppDatabase extends _$AppDatabase {
   }
 
   private unlockWorkoutOn(exec: SqlExecutor, id: number, isSync: number): Promise<number> {
-    return updateWhere(exec, this.workouts, new WorkoutsCompanion({ locked: 0, isSync }), 'id = ?', [id]);
+    const update = new WorkoutsCompanion({ locked: 0, isSync });
+    return this.userWrite('workouts', id, () => updateWhere(exec, this.workouts, update, 'id = ?', [id]));
   }
 
   updateWorkoutImage(id: number, image: string): Promise<number> {
     const update = new WorkoutsCompanion({ image, isSync: SyncState.pendingUpload });
-    return updateWhere(this.exec, this.workouts, update, 'id = ?', [id]);
+    return this.userWrite('workouts', id, () => updateWhere(this.exec, this.workouts, update, 'id = ?', [id]));
+  }
+
+  /**
+   * Stores the user's options of a workout as the workout page has them:
+   * only these columns and `is_sync` (pending upload) change, so a picture
+   * chosen meanwhile, the catalogue's list and the lock stay as stored.
+   * Resolves to the rows changed (0 when the workout is gone).
+   */
+  saveWorkoutOptions(id: number, options: WorkoutOptions): Promise<number> {
+    const update = new WorkoutsCompanion({ ...options, isSync: SyncState.pendingUpload });
+    return this.userWrite('workouts', id, () => updateWhere(this.exec, this.workouts, update, 'id = ?', [id]));
+  }
+
+  /**
+   * New name and description of one of the user's own workouts, and its row
+   * marked pending upload (the texts go up with the row), in one transaction.
+   * Fails, writing nothing, when the workout is not there.
+   */
+  renameMyWorkout(id: number, name: string, description: string): Promise<void> {
+    return this.userWrite('workouts', id, () =>
+      this.inTransaction(async (tx) => {
+        const changed = await updateWhere(tx, this.workouts, new WorkoutsCompanion({ isSync: SyncState.pendingUpload }), 'id = ?', [id]);
+        if (changed !== 1) throw new Error(`no workout ${id} to rename`);
+        await this.writeWorkoutLangRows(tx, new WorkoutLangData({ workoutId: id, lang: displayLang, name, description }));
+      }),
+    );
   }
 
   updateExerciseRest(newRest: number, oldRest: number): Promise<number> {
-    return this._updateExerciseRest(newRest, oldRest);
+    return this.userWrite('workouts', 'all', () => this._updateExerciseRest(newRest, oldRest));
   }
 
   updateCircuitRest(newRest: number, oldRest: number): Promise<number> {
-    return this._updateCircuitRest(newRest, oldRest);
+    return this.userWrite('workouts', 'all', () => this._updateCircuitRest(newRest, oldRest));
   }
 
   // Home screen
@@ -292,7 +358,7 @@ export class AppDatabase extends _$AppDatabase {
   // Trainings
 
   insertTraining(row: TrainingData): Promise<number> {
-    return insertOrReplace(this.exec, this.training, row);
+    return this.userWrite('training', row.creationDate, () => insertOrReplace(this.exec, this.training, row));
   }
 
   /**
@@ -313,7 +379,7 @@ export class AppDatabase extends _$AppDatabase {
   // Challenges
 
   insertChallenge(row: ChallengeData): Promise<number> {
-    return insertOrReplace(this.exec, this.challenge, row);
+    return this.userWrite('challenge', row.creationDate, () => insertOrReplace(this.exec, this.challenge, row));
   }
 
   async getChallenge(creationDate: number): Promise<ChallengeData> {
@@ -326,7 +392,9 @@ export class AppDatabase extends _$AppDatabase {
 
   updateSyncChallenge(creationDate: number): Promise<number> {
     const update = new ChallengeCompanion({ isSync: SyncState.pendingDelete });
-    return updateWhere(this.exec, this.challenge, update, 'creation_date = ?', [creationDate]);
+    return this.userWrite('challenge', creationDate, () =>
+      updateWhere(this.exec, this.challenge, update, 'creation_date = ?', [creationDate]),
+    );
   }
 
   getAllPendingChallenge(): Promise<ChallengeData[]> {
@@ -338,13 +406,15 @@ export class AppDatabase extends _$AppDatabase {
   }
 
   deleteChallengeFromDb(creationDate: number): Promise<number> {
-    return deleteWhere(this.exec, this.challenge, 'creation_date = ?', [creationDate]);
+    return this.userWrite('challenge', creationDate, () =>
+      deleteWhere(this.exec, this.challenge, 'creation_date = ?', [creationDate]),
+    );
   }
 
   // Weights
 
   insertWeight(row: WeightData): Promise<number> {
-    return insertOrReplace(this.exec, this.weight, row);
+    return this.userWrite('weight', row.weightId, () => insertOrReplace(this.exec, this.weight, row));
   }
 
   async getWeight(weightId: string): Promise<WeightData> {
@@ -363,7 +433,7 @@ export class AppDatabase extends _$AppDatabase {
 
   updateSyncWeight(weightId: string): Promise<number> {
     const update = new WeightCompanion({ isSync: SyncState.pendingDelete });
-    return updateWhere(this.exec, this.weight, update, 'weight_id = ?', [weightId]);
+    return this.userWrite('weight', weightId, () => updateWhere(this.exec, this.weight, update, 'weight_id = ?', [weightId]));
   }
 
   getAllPendingWeight(): Promise<WeightData[]> {
@@ -375,7 +445,7 @@ export class AppDatabase extends _$AppDatabase {
   }
 
   deleteWeightFromDb(weightId: string): Promise<number> {
-    return deleteWhere(this.exec, this.weight, 'weight_id = ?', [weightId]);
+    return this.userWrite('weight', weightId, () => deleteWhere(this.exec, this.weight, 'weight_id = ?', [weightId]));
   }
 
   // Sync state and the wipe
@@ -390,22 +460,25 @@ export class AppDatabase extends _$AppDatabase {
    * first state, workouts 1 to 3 unlocked; all or nothing.
    */
   deleteLogoutData(): Promise<void> {
-    return this.inTransaction(async (tx) => {
-      await tx.run('DELETE FROM challenge', [], ['challenge']);
-      await tx.run('DELETE FROM training', [], ['training']);
-      await tx.run('DELETE FROM weight', [], ['weight']);
-      await tx.run('DELETE FROM alarms', [], ['alarms']);
-      await this._deleteAllMyWorkoutsLangFromDb(tx);
-      await this._deleteAllMyWorkoutsFromDb(tx);
-      await this.restoreAllWorkoutsOn(tx);
-      await this.unlockWorkoutOn(tx, 1, SyncState.synced);
-      await this.unlockWorkoutOn(tx, 2, SyncState.synced);
-      await this.unlockWorkoutOn(tx, 3, SyncState.synced);
-    });
+    for (const table of ['challenge', 'training', 'weight', 'alarms'] as const) this.edits.editedAll(table);
+    return this.userWrite('workouts', 'all', () =>
+      this.inTransaction(async (tx) => {
+        await tx.run('DELETE FROM challenge', [], ['challenge']);
+        await tx.run('DELETE FROM training', [], ['training']);
+        await tx.run('DELETE FROM weight', [], ['weight']);
+        await tx.run('DELETE FROM alarms', [], ['alarms']);
+        await this._deleteAllMyWorkoutsLangFromDb(tx);
+        await this._deleteAllMyWorkoutsFromDb(tx);
+        await this.restoreAllWorkoutsOn(tx);
+        await this.unlockWorkoutOn(tx, 1, SyncState.synced);
+        await this.unlockWorkoutOn(tx, 2, SyncState.synced);
+        await this.unlockWorkoutOn(tx, 3, SyncState.synced);
+      }),
+    );
   }
 
   restoreAllWorkouts(): Promise<number> {
-    return this.restoreAllWorkoutsOn(this.exec);
+    return this.userWrite('workouts', 'all', () => this.restoreAllWorkoutsOn(this.exec));
   }
 
   private restoreAllWorkoutsOn(exec: SqlExecutor): Promise<number> {

@@ -28,7 +28,7 @@ export const challengeCardsSql =
   '     FROM workouts\n' +
   '     INNER JOIN workout_lang ON workouts.id = workout_lang.workout_id\n' +
   '     INNER JOIN challenge ON workouts.id = challenge.workout_id\n' +
-  "     WHERE workout_lang.lang = '--'";
+  "     WHERE workout_lang.lang = '--' AND challenge.is_sync != 3";
 
 export const trainingCardsSql =
   'SELECT workouts.id as id, workouts.image as image, workouts.locked, workout_lang.name, workout_lang.description\n' +

@@ -13,10 +13,10 @@ import type { Workout } from './records/Workout';
 import { CatalogueDownload } from './sync/CatalogueDownload';
 import { signedInUserPath, type CloudManagerContext } from './sync/CloudManagerContext';
 import { PendingUpload } from './sync/PendingUpload';
-import { UserRestore, type UserProfileStatus } from './sync/UserRestore';
+import { UserRestore, type UserDataCopy, type UserProfileStatus } from './sync/UserRestore';
 
 export { catalogDataVersion } from './sync/CatalogueDownload';
-export { UserProfileStatus, restoredWeightLimit } from './sync/UserRestore';
+export { UserProfileStatus, UserDataCopy, restoredWeightLimit } from './sync/UserRestore';
 
 export interface FirestoreManagerOptions {
   /** The document store; the app's default store when not given. */
@@ -142,6 +142,16 @@ export class FirestoreManager {
   /** Reads the user's cloud tree back: profile, workouts, trainings, challenges, weights; stops at the first failure. */
   readUserData(): Promise<boolean> {
     return this.restore.readUserData();
+  }
+
+  /** The account's whole copy, read and checked, nothing written; null when any part cannot be read or is malformed. */
+  fetchUserData(): Promise<UserDataCopy | null> {
+    return this.restore.fetchUserData();
+  }
+
+  /** Empties the device's user data and writes the copy, in one transaction; false (nothing changed) when it failed. */
+  replaceUserData(copy: UserDataCopy): Promise<boolean> {
+    return this.restore.applyUserData(copy, { wipe: true });
   }
 
   private async withUser(work: (user: readonly string[]) => Promise<boolean>): Promise<boolean> {

@@ -1,8 +1,30 @@
 /**
- * The home screen's body: the 30-day header and one band of workout cards per section.
+ * The home screen's body: the 30-day header, then one live band of cards per
+ * section (the challenges, the user's own workouts, each catalogue section),
+ * and the plus button that creates an own workout. Tapped push messages are
+ * shown over it.
  */
-import { IonContent } from '@ionic/react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { IonContent, IonFab, IonFabButton } from '@ionic/react';
+import { sectionMyWorkouts } from '../db/AppDatabase';
 import type { SectionLangData } from '../db/records/SectionLangData';
+import type { ChallengeCardsResult } from '../db/results/ChallengeCardsResult';
+import type { TrainingCardsResult } from '../db/results/TrainingCardsResult';
+import type { LiveQuery } from '../platform/sqlite/LiveQuery';
+import { useAppLocalizations } from '../objects/AppLocalizationsScope';
+import { ProgressIndicator } from '../modules/Tessaly/views/BaseViews';
+import { useRoot } from '../root/RootScope';
+import { Icon } from '../ui/Icon';
+import { useOpenNewWorkoutDialog } from '../views/exercise/WorkoutAlertNew';
+import { ListViewWorkout } from '../views/home/ListViewWorkout';
+import { homePush } from './home/homePush';
+import { MonthSummary } from './home/MonthSummary';
+import './home/home.css';
+
+/** Section id of the challenges band. */
+export const sectionChallenges = -3;
+
+const plusGlyph = 0x2b;
 
 export interface HomePageProps {
   /** The display-language section rows, in the order the database returned them. */
@@ -10,11 +32,92 @@ export interface HomePageProps {
 }
 
 export function HomePage({ sections }: HomePageProps) {
+  const t = useAppLocalizations();
+  const openNewWorkout = useOpenNewWorkoutDialog();
+  useEffect(
+    () => homePush.follow((data) => void homePush.attachedClient?.showAlertMessage(data, t.translate('close') ?? 'close')),
+    [t],
+  );
   return (
-    <IonContent data-testid="home-body">
-      {sections.map((section) => (
-        <h2 key={section.id}>{section.name}</h2>
-      ))}
-    </IonContent>
+    <>
+      <IonContent data-testid="home-body" className="home-content">
+        <div className="home-body">
+          <MonthSummary />
+          {sections.map((section) => (
+            <SectionBand key={section.id} id={section.id} name={section.name} />
+          ))}
+        </div>
+      </IonContent>
+      <IonFab slot="fixed" vertical="bottom" horizontal="end">
+        <IonFabButton data-testid="home-add-button" color="secondary" onClick={() => void openNewWorkout()}>
+          <Icon codePoint={plusGlyph} size={24} color="#ffffff" label="+" />
+        </IonFabButton>
+      </IonFab>
+    </>
+  );
+}
+
+/** One section's band, over the live query of its cards. */
+function SectionBand({ id, name }: { id: number; name: string }) {
+  const db = useRoot().appDatabase;
+  if (db === null) return null;
+  if (id === sectionChallenges) {
+    return <LiveBand id={id} name={name} query={() => db.challengeCards()} render={(rows) => <ListViewWorkout challenges={rows} />} pendingTitle={null} />;
+  }
+  return (
+    <LiveBand
+      id={id}
+      name={name}
+      query={() => db.trainingCards(id)}
+      render={(rows) => <ListViewWorkout trainings={rows} />}
+      pendingTitle={id === sectionMyWorkouts ? null : 'loading'}
+    />
+  );
+}
+
+function LiveBand<T extends TrainingCardsResult | ChallengeCardsResult>({
+  id,
+  name,
+  query,
+  render,
+  pendingTitle,
+}: {
+  id: number;
+  name: string;
+  query: () => LiveQuery<T[]>;
+  render: (rows: T[]) => ReactNode;
+  /** Key of the title shown while the first result is pending; null shows the bare indicator. */
+  pendingTitle: string | null;
+}) {
+  const t = useAppLocalizations();
+  const rows = useLiveQuery(query, id);
+  if (rows === undefined) {
+    if (pendingTitle === null) return <div data-testid={`section-pending-${id}`}><ProgressIndicator /></div>;
+    return <SectionContainer id={id} title={t.translate(pendingTitle) ?? ''} pending>{<ProgressIndicator />}</SectionContainer>;
+  }
+  if (rows.length === 0) return null;
+  return <SectionContainer id={id} title={name}>{render(rows)}</SectionContainer>;
+}
+
+/** The latest result of a live query, undefined until its first; unsubscribed when the view goes. */
+function useLiveQuery<T>(query: () => LiveQuery<T>, key: number): T | undefined {
+  const [value, setValue] = useState<{ key: number; rows: T } | undefined>(undefined);
+  useEffect(() => {
+    return query().subscribe(
+      (rows) => setValue({ key, rows }),
+      () => undefined, // a failing query keeps what it showed
+    );
+    // The query is made anew for each section id.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+  return value?.key === key ? value.rows : undefined;
+}
+
+function SectionContainer({ id, title, pending = false, children }: { id: number; title: string; pending?: boolean; children: ReactNode }) {
+  return (
+    <section data-testid={pending ? `section-pending-${id}` : `section-band-${id}`}>
+      <div className="section-band__title">{title}</div>
+      <div className="section-band__band">{children}</div>
+    </section>
   );
 }

@@ -7,6 +7,7 @@ import type { PreferencesStore } from '../platform/preferences';
 import type { PreferenceManager } from '../objects/PreferenceManager';
 import type { AppDatabase } from '../db/AppDatabase';
 import type { FirestoreManager } from '../db/FirestoreManager';
+import type { NotificationRequest } from '../platform/notifications/NotificationRequest';
 
 /** A module facade (activity log, reminders) as start-up uses it. */
 export interface ModuleFacade {
@@ -19,6 +20,16 @@ export interface NotificationService {
   initialize(onTap: (payload: string | null) => void): Promise<unknown>;
   /** Withdraws every scheduled notification of the app. */
   cancelAll(): Promise<void>;
+  /**
+   * Asks for permission to show notifications where the platform asks (iOS,
+   * Android 13 and later, the browser): false when refused, true when granted
+   * or when no answer came.
+   */
+  requestPermission(): Promise<boolean>;
+  /** Schedules a weekly notification; one scheduled under the same id is replaced. */
+  schedule(request: NotificationRequest): Promise<void>;
+  /** Withdraws the notification with this id; an id not scheduled is no error. */
+  cancel(id: number): Promise<void>;
 }
 
 /**

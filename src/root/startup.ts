@@ -17,7 +17,8 @@ import type { AlarmFacade, LogFacade, NotificationService, RootServices } from '
 
 export interface StartupEnvironment extends InitializeSteps {
   preferenceManager?: PreferenceManager;
-  notificationService?: NotificationService;
+  /** Start-up only initialises it; the reminder screens and the logout use the rest. */
+  notificationService?: Pick<NotificationService, 'initialize' | 'cancelAll'>;
   /** Factories may be asynchronous, so a service's code can load only when start-up reaches it. */
   createAppDatabase?: () => AppDatabase | Promise<AppDatabase>;
   createFirestoreManager?: (preferenceManager: PreferenceManager, appDatabase: AppDatabase) => FirestoreManager | Promise<FirestoreManager>;

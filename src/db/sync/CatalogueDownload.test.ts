@@ -76,6 +76,19 @@ describe('the first catalogue download', () => {
     expect(await h.db.getLang('en')).toBeNull();
   });
 
+  // The file format refuses such documents, so they are put into the store directly.
+  it.each([
+    ['a section text', ['lang', 'en', 'section'], { name: 'Beginner', ver: 1.5 }],
+    ['a workout text', ['lang', 'en', 'workout'], { name: 'Legs', desc: 'Squats', ver: 1.5 }],
+    ['an exercise', ['exercise'], { type: 1, muscle: '2', ver: 1.5 }],
+  ])('refuses %s whose "ver" is 1.5, as every kind', async (_case, path, fields) => {
+    const h = await open();
+    h.cloud.seed(path, { '1': fields });
+    expect(await h.manager.checkNewData()).toBe(false);
+    expect(h.prefs.getCurrentFirestoreVersion()).toBe(0);
+    expect(await h.db.getLang('en')).toBeNull();
+  });
+
   it('answers false when the store hangs, once the call has timed out', async () => {
     const h = await open({ timeoutMs: 30 });
     h.cloud.hanging = true;

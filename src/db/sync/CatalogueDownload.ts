@@ -198,7 +198,11 @@ export class CatalogueDownload {
       if (await this.ctx.checkInternet()) {
         const docs = await this.ctx.cloud.queryWhere(path, 'ver', catalogueConditions(version));
         await this.ctx.db.transaction(async (db) => {
-          for (const doc of docs) await handle(doc, writes, db);
+          for (const doc of docs) {
+            // Every kind is selected by its integer version, so each document must carry one.
+            readInt(doc.data, 'ver');
+            await handle(doc, writes, db);
+          }
           await writes.allLanded();
         });
         ok = true;

@@ -2,8 +2,9 @@
 // pending goes up to the user's cloud tree, one document at a time.
 import type { CloudData, CloudPath, CloudValue } from '../../platform/cloud/CloudStore';
 import { User } from '../../modules/Draumek/database/User';
+import { PreferenceKeys } from '../../objects/PreferenceManager';
 import { NoSingleRowError } from '../query/reads';
-import { sectionMyWorkouts } from '../AppDatabase';
+import { sectionMyWorkouts, type UserDataTable } from '../AppDatabase';
 import type { ChallengeData } from '../records/ChallengeData';
 import type { TrainingData } from '../records/TrainingData';
 import type { WeightData } from '../records/WeightData';
@@ -51,6 +52,7 @@ export class PendingUpload {
 
   _saveUserProfile(): Promise<boolean> {
     return this.saveUserFields(
+      PreferenceKeys.isSyncProfile,
       () => {
         const p = this.ctx.prefs;
         const fields: Record<string, CloudValue> = { ...User.fromPreferences(this.store()).toJson() };
@@ -69,6 +71,7 @@ export class PendingUpload {
 
   _saveUserSettings(): Promise<boolean> {
     return this.saveUserFields(
+      PreferenceKeys.isSyncUserSettings,
       () => {
         const p = this.ctx.prefs;
         const fields: Record<string, CloudValue> = { ...User.fromPreferences(this.store()).toJson() };
@@ -83,6 +86,7 @@ export class PendingUpload {
 
   _saveUserTokens(): Promise<boolean> {
     return this.saveUserFields(
+      PreferenceKeys.isSyncTokenNotification,
       (): CloudData => {
         const token = this.ctx.prefs.getTokenNotification();
         const huawei = this.ctx.prefs.getTokenNotificationHuawei();
@@ -96,6 +100,7 @@ export class PendingUpload {
 
   _saveUserTrophyAndCalories(): Promise<boolean> {
     return this.saveUserFields(
+      PreferenceKeys.isSyncUserTrophyAndCalories,
       () => {
         const p = this.ctx.prefs;
         return {
@@ -113,99 +118,112 @@ export class PendingUpload {
 
   _saveUserWorkouts(): Promise<boolean> {
     return this.saveRows(
+      'workouts',
       () => this.ctx.db.getAllPendingWorkouts(),
-      (rows, user) => this.saveUserWorkoutsFirestore(rows, user),
+      (rows, user, mark) => this.saveUserWorkoutsFirestore(rows, user, mark),
       () => void this.ctx.prefs.setIsSyncUserWorkouts(true),
     );
   }
 
   _saveUserTraining(): Promise<boolean> {
     return this.saveRows(
+      'training',
       () => this.ctx.db.getAllPendingTraining(),
-      (rows, user) => this.saveUserTrainingFirestore(rows, user),
+      (rows, user, mark) => this.saveUserTrainingFirestore(rows, user, mark),
       () => void this.ctx.prefs.setIsSyncTraining(true),
     );
   }
 
   _saveUserChallenge(): Promise<boolean> {
     return this.saveRows(
+      'challenge',
       () => this.ctx.db.getAllPendingChallenge(),
-      (rows, user) => this.saveUserChallengeFirestore(rows, user),
+      (rows, user, mark) => this.saveUserChallengeFirestore(rows, user, mark),
       () => void this.ctx.prefs.setIsSyncChallenge(true),
     );
   }
 
   _saveUserDeletedChallenge(): Promise<boolean> {
     return this.saveRows(
+      'challenge',
       () => this.ctx.db.getAllDeletedChallenge(),
-      (rows, user) => this.deleteUserChallengeFirestore(rows, user),
+      (rows, user, mark) => this.deleteUserChallengeFirestore(rows, user, mark),
       () => void this.ctx.prefs.setIsSyncDeletedChallenge(true),
     );
   }
 
   _saveUserWeight(): Promise<boolean> {
     return this.saveRows(
+      'weight',
       () => this.ctx.db.getAllPendingWeight(),
-      (rows, user) => this.saveUserWeightFirestore(rows, user),
+      (rows, user, mark) => this.saveUserWeightFirestore(rows, user, mark),
       () => void this.ctx.prefs.setIsSyncWeight(true),
     );
   }
 
   _saveUserDeletedWeight(): Promise<boolean> {
     return this.saveRows(
+      'weight',
       () => this.ctx.db.getAllDeletedWeight(),
-      (rows, user) => this.deleteUserWeightFirestore(rows, user),
+      (rows, user, mark) => this.deleteUserWeightFirestore(rows, user, mark),
       () => void this.ctx.prefs.setIsSyncDeletedWeight(true),
     );
   }
 
   // List uploads: one document at a time from the front of the list, which they consume.
 
-  saveUserWorkoutsFirestore(rows: Workout[], user: CloudPath): Promise<boolean> {
+  // `mark` is the edit sequence's mark taken before the rows were read (by
+  // default, now: the caller has just read them): a row written since is
+  // passed over (it stays pending for a later run), and the write-back acts
+  // only on a row not written since.
+
+  saveUserWorkoutsFirestore(rows: Workout[], user: CloudPath, mark = this.writeBack.mark): Promise<boolean> {
     return this.uploadEach(rows, async (row) => {
-      if (!(await this.writeBack.workoutUnchanged(row))) return;
+      // The document also carries the workout's texts, whose writes count as writes of the workout.
+      if (this.writeBack.changedSince('workouts', row.id, mark)) return;
       const text = row.section === sectionMyWorkouts ? await this.currentText(row.id) : null;
       await this.ctx.cloud.merge([...user, 'workout', String(row.id)], workoutDocument(row, text));
-      this.afterUpload(this.writeBack.workoutUploaded(row), `workout ${row.id}`);
+      this.afterUpload(this.writeBack.workoutUploaded(row, mark), `workout ${row.id}`);
     });
   }
 
-  saveUserTrainingFirestore(rows: TrainingData[], user: CloudPath): Promise<boolean> {
+  saveUserTrainingFirestore(rows: TrainingData[], user: CloudPath, mark = this.writeBack.mark): Promise<boolean> {
     return this.uploadEach(rows, async (row) => {
+      if (this.writeBack.changedSince('training', row.creationDate, mark)) return;
       await this.ctx.cloud.merge([...user, 'training', String(row.creationDate)], trainingDocument(row));
-      this.afterUpload(this.writeBack.trainingUploaded(row), `training ${row.creationDate}`);
+      this.afterUpload(this.writeBack.trainingUploaded(row, mark), `training ${row.creationDate}`);
     });
   }
 
-  saveUserChallengeFirestore(rows: ChallengeData[], user: CloudPath): Promise<boolean> {
+  saveUserChallengeFirestore(rows: ChallengeData[], user: CloudPath, mark = this.writeBack.mark): Promise<boolean> {
     return this.uploadEach(rows, async (row) => {
-      if (!(await this.writeBack.challengeUnchanged(row))) return;
+      if (this.writeBack.changedSince('challenge', row.creationDate, mark)) return;
       await this.ctx.cloud.merge([...user, 'challenge', String(row.creationDate)], challengeDocument(row));
-      this.afterUpload(this.writeBack.challengeUploaded(row), `challenge ${row.creationDate}`);
+      this.afterUpload(this.writeBack.challengeUploaded(row, mark), `challenge ${row.creationDate}`);
     });
   }
 
-  saveUserWeightFirestore(rows: WeightData[], user: CloudPath): Promise<boolean> {
+  saveUserWeightFirestore(rows: WeightData[], user: CloudPath, mark = this.writeBack.mark): Promise<boolean> {
     return this.uploadEach(rows, async (row) => {
-      if (!(await this.writeBack.weightUnchanged(row))) return;
+      if (this.writeBack.changedSince('weight', row.weightId, mark)) return;
       await this.ctx.cloud.merge([...user, 'weight', row.weightId], weightDocument(row));
-      this.afterUpload(this.writeBack.weightUploaded(row), `weight ${row.weightId}`);
+      this.afterUpload(this.writeBack.weightUploaded(row, mark), `weight ${row.weightId}`);
     });
   }
 
-  deleteUserChallengeFirestore(rows: ChallengeData[], user: CloudPath): Promise<boolean> {
+  deleteUserChallengeFirestore(rows: ChallengeData[], user: CloudPath, mark = this.writeBack.mark): Promise<boolean> {
     return this.uploadEach(rows, async (row) => {
-      if (!(await this.writeBack.challengeStillDeleted(row.creationDate))) return;
+      if (this.writeBack.changedSince('challenge', row.creationDate, mark)) return;
       await this.ctx.cloud.delete([...user, 'challenge', String(row.creationDate)]);
-      this.afterUpload(this.writeBack.challengeDeleted(row.creationDate), `deleted challenge ${row.creationDate}`);
+      this.afterUpload(this.writeBack.challengeDeleted(row.creationDate, mark), `deleted challenge ${row.creationDate}`);
     });
   }
 
-  deleteUserWeightFirestore(rows: WeightData[], user: CloudPath): Promise<boolean> {
+  deleteUserWeightFirestore(rows: WeightData[], user: CloudPath, mark = this.writeBack.mark): Promise<boolean> {
     return this.uploadEach(rows, async (row) => {
-      if (!(await this.writeBack.weightStillDeleted(row.weightId))) return;
+      if (this.writeBack.changedSince('weight', row.weightId, mark)) return;
       await this.ctx.cloud.delete([...user, 'weight', row.weightId]);
-      this.afterUpload(this.writeBack.weightDeleted(row.weightId), `deleted weight ${row.weightId}`);
+      this.afterUpload(this.writeBack.weightDeleted(row.weightId, mark), `deleted weight ${row.weightId}`);
     });
   }
 
@@ -259,15 +277,18 @@ export class PendingUpload {
   }
 
   /**
-   * Merges one group of user-document fields. The flag goes back to true only
-   * when the values are still those sent, so a change made during the write
-   * stays pending.
+   * Merges one group of user-document fields. Every change of a group is
+   * followed by its flag set to false, so the flag's writes number the
+   * group's edits: the flag goes back to true only when it was not written
+   * since the values were read (a value changed and changed back while the
+   * merge was in flight goes up again), and the values are still those sent.
    */
-  private saveUserFields(build: () => CloudData, markSynced: () => void): Promise<boolean> {
+  private saveUserFields(flagKey: string, build: () => CloudData, markSynced: () => void): Promise<boolean> {
     return this.member(async (user) => {
+      const edits = this.store().revision(flagKey);
       const sent = build();
       if (Object.keys(sent).length > 0) await this.ctx.cloud.merge(user, sent);
-      if (!sameFields(sent, build())) return false;
+      if (this.store().revision(flagKey) !== edits || !sameFields(sent, build())) return false;
       markSynced();
       return true;
     });
@@ -275,19 +296,26 @@ export class PendingUpload {
 
   /**
    * Uploads the pending rows of one kind. The flag goes back to true only when
-   * a fresh read, after the write-backs, finds nothing of the kind pending.
+   * a fresh read, after the write-backs, finds nothing of the kind pending and
+   * no row of the table was written after that read was issued: a row written
+   * while the read runs is not in its answer, and its flag, set to false by
+   * the writer, must stay false.
    */
   private saveRows<R>(
+    table: UserDataTable,
     pending: () => Promise<R[]>,
-    upload: (rows: R[], user: CloudPath) => Promise<boolean>,
+    upload: (rows: R[], user: CloudPath, mark: number) => Promise<boolean>,
     markSynced: () => void,
   ): Promise<boolean> {
     return this.member(async (user) => {
+      let mark = this.writeBack.mark;
       const rows = await pending();
       if (rows.length > 0) {
-        if (!(await upload(rows, user))) return false;
+        if (!(await upload(rows, user, mark))) return false;
+        mark = this.writeBack.mark;
         if ((await pending()).length > 0) return false;
       }
+      if (this.ctx.db.edits.tableChangedSince(table, mark)) return false;
       markSynced();
       return true;
     });

@@ -116,22 +116,35 @@ describe('readUserData', () => {
     expect(h.prefs.getCurrentWeightKg()).toBeCloseTo(99.9);
   });
 
-  it('a failure in the training step keeps the profile and workouts and reads no challenges or weights', async () => {
-    const h = await open({ catalogue: null });
+  it('a malformed training leaves the device as it was: nothing read so far is written', async () => {
+    const h = await open({ catalogue: null, prefs: { trophy: 3 } });
     await h.db.insertWorkout(workoutRow(1));
     h.cloud.seed(['userData'], { [userPath[1]]: { trophy: 7, gender: 0 } });
     h.cloud.seed(sub('workout'), { '1': { image: 'w1.jpg', exercises: ['1,3,30,0'], section: 1, level: 4, exerciseRest: 20, circuits: 2, circuitRest: 120, locked: 0 } });
     h.cloud.seed(sub('training'), { '1700000000000': { workoutId: 1, minutes: 3, exercises: 2 } });
-    h.cloud.seed(sub('challenge'), { '5': { workoutId: 1, currentDays: 1, totalDays: 28, minutes: 1, exercises: 1, calories: 1, trainingDate: null } });
-    h.cloud.seed(sub('weight'), { '20240101': { weightId: '20240101', kg: 70, lb: 154.3, recordDate: 1 } });
-    const callsBefore = h.cloud.calls;
 
+    expect(await h.manager.fetchUserData()).toBeNull();
     expect(await h.manager.readUserData()).toBe(false);
-    expect([h.prefs.getTrophy(), h.prefs.getGender()]).toEqual([7, 0]);
-    expect(await h.db.getWorkout(1)).toMatchObject({ level: 4, circuits: 2, locked: 0 });
-    expect(h.cloud.calls - callsBefore).toBe(3);
-    expect(await h.db.driver.get('SELECT count(*) AS n FROM challenge')).toEqual({ n: 0 });
-    expect(h.prefs.getCurrentWeightKg()).toBe(0);
+    expect([h.prefs.getTrophy(), h.prefs.getGender()]).toEqual([3, -1]);
+    expect(await h.db.getWorkout(1)).toMatchObject({ level: 1, circuits: 1, locked: 1 });
+  });
+
+  it('replaceUserData wipes and writes in one transaction: a row the database refuses keeps the device as it was', async () => {
+    const h = await open({ catalogue: null, prefs: { trophy: 3 } });
+    await h.db.insertWorkout(workoutRow(1));
+    await h.db.insertTraining(trainingRow(1_600_000_000_000));
+    h.cloud.seed(['userData'], { [userPath[1]]: { trophy: 40 } });
+    h.cloud.seed(sub('training'), { '1700000000000': { workoutId: 999, minutes: 1, exercises: 1, calories: 1 } });
+    const refused = await h.manager.fetchUserData();
+    expect(refused?.size).toBe(1);
+    expect(await h.manager.replaceUserData(refused!)).toBe(false);
+    expect(await h.db.driver.all('SELECT creation_date FROM training')).toEqual([{ creation_date: 1_600_000_000_000 }]);
+    expect(h.prefs.getTrophy()).toBe(3);
+
+    h.cloud.seed(sub('training'), { '1700000000000': { workoutId: 1, minutes: 1, exercises: 1, calories: 1 } });
+    expect(await h.manager.replaceUserData((await h.manager.fetchUserData())!)).toBe(true);
+    expect(await h.db.driver.all('SELECT creation_date, is_sync FROM training')).toEqual([{ creation_date: 1_700_000_000_000, is_sync: 2 }]);
+    expect([h.prefs.getTrophy(), h.prefs.getTrophyHash()]).toEqual([40, Utils.getHash('40')]);
   });
 
   it.each([

@@ -1,9 +1,10 @@
 // The restore after a sign-in: whether the account holds data of this app,
-// and reading the user's cloud tree back into the preferences and the
-// workout database. Every restored row is marked synchronised.
+// reading the user's cloud tree whole and checked (nothing written), and
+// writing that copy into the workout database in one transaction and then
+// into the preferences. Every restored row is marked synchronised.
 import type { CloudData, CloudDocument, CloudPath } from '../../platform/cloud/CloudStore';
 import { BaseUtils } from '../../modules/Tessaly/objects/BaseUtils';
-import { displayLang, type AppDatabase } from '../AppDatabase';
+import { displayLang } from '../AppDatabase';
 import { ChallengeData } from '../records/ChallengeData';
 import { SyncState } from '../records/SyncState';
 import { TrainingData } from '../records/TrainingData';
@@ -12,7 +13,7 @@ import { Workout } from '../records/Workout';
 import { WorkoutLangData } from '../records/WorkoutLangData';
 import { describeError, signedInStep, signedInUserPath, type CloudManagerContext } from './CloudManagerContext';
 import { has, idAsInt, readDouble, readInt, readIntOrNull, readText, readTexts } from './documentFields';
-import { WriteTracker } from './WriteTracker';
+import type { RestoreCopy } from '../../root/services';
 
 /** What the cloud says of the signed-in account. */
 export const UserProfileStatus = {
@@ -47,179 +48,207 @@ export class UserRestore {
     }
   }
 
+  /** Reads the account's copy and writes it over the device's rows (no wipe first); false when any part failed. */
   async readUserData(): Promise<boolean> {
-    return (
-      (await this.readUserProfile()) &&
-      (await this.readUserWorkouts()) &&
-      (await this.readUserTraining()) &&
-      (await this.readUserChallenge()) &&
-      (await this.readUserWeight())
-    );
+    const copy = await this.fetchUserData();
+    return copy !== null && (await this.applyUserData(copy, { wipe: false }));
   }
 
-  readUserProfile(): Promise<boolean> {
-    return this.step(async (user) => {
+  /**
+   * Reads the account's whole copy (profile, own and changed workouts,
+   * trainings, challenges, the latest weights) and checks every value;
+   * writes nothing. Null when offline, signed out, the user document is
+   * missing, a read fails or any document is malformed.
+   */
+  async fetchUserData(): Promise<UserDataCopy | null> {
+    let copy: UserDataCopy | null = null;
+    const ok = await this.step(async (user) => {
       const doc = await this.ctx.cloud.getDocument(user);
       if (doc === null) return false;
-      const d = doc.data;
-      // Every value is read (and its type checked) before any is stored.
-      const optional = <T>(key: string, read: (data: CloudData, key: string) => T): T | undefined =>
-        has(d, key) ? read(d, key) : undefined;
-      const values = {
-        trophy: optional('trophy', readInt),
-        caloriesTrophy: optional('caloriesTrophy', readInt),
-        gender: optional('gender', readInt),
-        birthday: optional('birthday', readInt),
-        measureFormat: optional('measureFormat', readInt),
-        heightCm: optional('heightCm', readInt),
-        heightFt: optional('heightFt', readInt),
-        heightIn: optional('heightIn', readInt),
-        goalWeightKg: optional('goalWeightKg', readDouble),
-        goalWeightLb: optional('goalWeightLb', readDouble),
-        exerciseRest: optional('exerciseRest', readInt),
-        circuitRest: optional('circuitRest', readInt),
-      };
-      const p = this.ctx.prefs;
-      if (values.trophy !== undefined) p.setTrophy(values.trophy);
-      if (values.caloriesTrophy !== undefined) p.setCaloriesTrophy(values.caloriesTrophy);
-      void p.setIsSyncUserTrophyAndCalories(true);
-      if (values.gender !== undefined) void p.setGender(values.gender);
-      if (values.birthday !== undefined) void p.setBirthday(values.birthday);
-      if (values.measureFormat !== undefined) void p.setMeasureFormat(values.measureFormat);
-      if (values.heightCm !== undefined) void p.setHeightCm(values.heightCm, { profile: false });
-      if (values.heightFt !== undefined) void p.setHeightFt(values.heightFt);
-      if (values.heightIn !== undefined) void p.setHeightIn(values.heightIn);
-      if (values.goalWeightKg !== undefined) void p.setGoalWeightKg(values.goalWeightKg);
-      if (values.goalWeightLb !== undefined) void p.setGoalWeightLb(values.goalWeightLb);
-      if (values.exerciseRest !== undefined) void p.setExerciseRest(values.exerciseRest);
-      if (values.circuitRest !== undefined) void p.setCircuitRest(values.circuitRest);
+      const profile = readProfile(doc.data);
+      const workouts = (await this.ctx.cloud.getCollection([...user, 'workout'])).map(readWorkout);
+      const trainings = (await this.ctx.cloud.getCollection([...user, 'training'])).map(readTraining);
+      const challenges = (await this.ctx.cloud.getCollection([...user, 'challenge'])).map(readChallenge);
+      const weightDocs = await this.ctx.cloud.queryOrdered([...user, 'weight'], 'weightId', 'desc', restoredWeightLimit);
+      const weights = weightDocs.map(readWeight);
+      copy = new UserDataCopy(profile, workouts, trainings, challenges, weights);
       return true;
     });
+    return ok ? copy : null;
   }
 
-  readUserWorkouts(): Promise<boolean> {
-    return this.rowsStep(
-      (user) => this.ctx.cloud.getCollection([...user, 'workout']),
-      async (doc, writes, db) => {
-        const d = doc.data;
-        const id = idAsInt(doc);
-        const list = BaseUtils.getStringFromList(readTexts(d, 'exercises'));
-        const settings = {
-          image: readText(d, 'image'),
-          section: readInt(d, 'section'),
-          level: readInt(d, 'level'),
-          exerciseRest: readInt(d, 'exerciseRest'),
-          circuits: readInt(d, 'circuits'),
-          circuitRest: readInt(d, 'circuitRest'),
-          locked: readInt(d, 'locked'),
-        };
-        const text =
-          has(d, 'name') && has(d, 'desc')
-            ? new WorkoutLangData({ workoutId: id, lang: displayLang, name: readText(d, 'name'), description: readText(d, 'desc') })
-            : null;
-        const local = await db.getWorkout(id);
-        const row =
-          local === null
-            ? new Workout({ id, ...settings, type: 1, exercises: list, userExercises: list, isSync: SyncState.synced, ver: 1 })
-            : local.copyWith({ ...settings, userExercises: list, isSync: SyncState.synced });
-        writes.track(db.insertWorkout(row), `workout ${doc.id}`);
-        if (text) writes.track(db.insertWorkoutLang(text), `workout text ${doc.id}`);
-      },
-    );
-  }
-
-  readUserTraining(): Promise<boolean> {
-    return this.rowsStep(
-      (user) => this.ctx.cloud.getCollection([...user, 'training']),
-      (doc, writes, db) => {
-        const d = doc.data;
-        const row = new TrainingData({
-          creationDate: idAsInt(doc),
-          workoutId: readInt(d, 'workoutId'),
-          minutes: readInt(d, 'minutes'),
-          exercises: readInt(d, 'exercises'),
-          calories: readInt(d, 'calories'),
-          isSync: SyncState.synced,
-        });
-        writes.track(db.insertTraining(row), `training ${doc.id}`);
-      },
-    );
-  }
-
-  readUserChallenge(): Promise<boolean> {
-    return this.rowsStep(
-      (user) => this.ctx.cloud.getCollection([...user, 'challenge']),
-      (doc, writes, db) => {
-        const d = doc.data;
-        const row = new ChallengeData({
-          creationDate: idAsInt(doc),
-          workoutId: readInt(d, 'workoutId'),
-          currentDays: readInt(d, 'currentDays'),
-          totalDays: readInt(d, 'totalDays'),
-          minutes: readInt(d, 'minutes'),
-          exercises: readInt(d, 'exercises'),
-          calories: readInt(d, 'calories'),
-          isSync: SyncState.synced,
-          trainingDate: readIntOrNull(d, 'trainingDate'),
-        });
-        writes.track(db.insertChallenge(row), `challenge ${doc.id}`);
-      },
-    );
-  }
-
-  readUserWeight(): Promise<boolean> {
-    return this.step(async (user) => {
-      const docs = await this.ctx.cloud.queryOrdered([...user, 'weight'], 'weightId', 'desc', restoredWeightLimit);
-      const rows = docs.map(
-        (doc) =>
-          new WeightData({
-            weightId: doc.id,
-            weightKg: readDouble(doc.data, 'kg'),
-            weightLb: readDouble(doc.data, 'lb'),
-            recordDate: readInt(doc.data, 'recordDate'),
-            isSync: SyncState.synced,
-          }),
-      );
-      const writes = new WriteTracker(this.ctx.log);
-      if (rows.length > 0) {
-        void this.ctx.prefs.setCurrentWeightKg(rows[0].weightKg);
-        void this.ctx.prefs.setCurrentWeightLb(rows[0].weightLb);
-      }
+  /**
+   * Writes a fetched copy in one transaction of the workout database, after
+   * emptying the user's data there when `wipe` is set (the sign-in restore);
+   * the profile values and counters are stored only once it has committed.
+   * False when the transaction failed: then nothing changed.
+   */
+  async applyUserData(copy: UserDataCopy, { wipe }: { wipe: boolean }): Promise<boolean> {
+    try {
       await this.ctx.db.transaction(async (db) => {
-        for (const row of rows) writes.track(db.insertWeight(row), `weight ${row.weightId}`);
-        await writes.allLanded();
+        if (wipe) await db.deleteLogoutData();
+        for (const workout of copy.workouts) {
+          const local = await db.getWorkout(workout.id);
+          const settings = workout.settings;
+          const row =
+            local === null
+              ? new Workout({ id: workout.id, ...settings, type: 1, exercises: workout.list, userExercises: workout.list, isSync: SyncState.synced, ver: 1 })
+              : local.copyWith({ ...settings, userExercises: workout.list, isSync: SyncState.synced });
+          await db.insertWorkout(row);
+          if (workout.text) await db.insertWorkoutLang(workout.text);
+        }
+        for (const row of copy.trainings) await db.insertTraining(row);
+        for (const row of copy.challenges) await db.insertChallenge(row);
+        for (const row of copy.weights) await db.insertWeight(row);
       });
-      return writes.allLanded();
-    });
+    } catch (error) {
+      this.ctx.log(`applyUserData: ${describeError(error)}`);
+      return false;
+    }
+    this.storeProfile(copy.profile);
+    if (copy.weights.length > 0) {
+      void this.ctx.prefs.setCurrentWeightKg(copy.weights[0].weightKg);
+      void this.ctx.prefs.setCurrentWeightLb(copy.weights[0].weightLb);
+    }
+    return true;
+  }
+
+  private storeProfile(values: ProfileValues): void {
+    const p = this.ctx.prefs;
+    if (values.trophy !== undefined) p.setTrophy(values.trophy);
+    if (values.caloriesTrophy !== undefined) p.setCaloriesTrophy(values.caloriesTrophy);
+    void p.setIsSyncUserTrophyAndCalories(true);
+    if (values.gender !== undefined) void p.setGender(values.gender);
+    if (values.birthday !== undefined) void p.setBirthday(values.birthday);
+    if (values.measureFormat !== undefined) void p.setMeasureFormat(values.measureFormat);
+    if (values.heightCm !== undefined) void p.setHeightCm(values.heightCm, { profile: false });
+    if (values.heightFt !== undefined) void p.setHeightFt(values.heightFt);
+    if (values.heightIn !== undefined) void p.setHeightIn(values.heightIn);
+    if (values.goalWeightKg !== undefined) void p.setGoalWeightKg(values.goalWeightKg);
+    if (values.goalWeightLb !== undefined) void p.setGoalWeightLb(values.goalWeightLb);
+    if (values.exerciseRest !== undefined) void p.setExerciseRest(values.exerciseRest);
+    if (values.circuitRest !== undefined) void p.setCircuitRest(values.circuitRest);
   }
 
   /** The common frame: online, signed in, the work; false on any failure after the network check. */
   private step(work: Step): Promise<boolean> {
     return signedInStep(this.ctx, 'readUserData', work);
   }
+}
 
-  /**
-   * One sub-collection read, each document stored in order; true once every
-   * row has been written. The rows go through one transaction (one commit,
-   * not one per row); a refused row fails only its own statement.
-   */
-  private rowsStep(
-    read: (user: CloudPath) => Promise<CloudDocument[]>,
-    store: (doc: CloudDocument, writes: WriteTracker, db: AppDatabase) => void | Promise<void>,
-  ): Promise<boolean> {
-    return this.step(async (user) => {
-      const docs = await read(user);
-      const writes = new WriteTracker(this.ctx.log);
-      await this.ctx.db.transaction(async (db) => {
-        try {
-          for (const doc of docs) await store(doc, writes, db);
-        } finally {
-          // Wait for every row issued, also when a malformed document ends the
-          // read: the transaction then rolls them back together.
-          await writes.allLanded();
-        }
-      });
-      return writes.allLanded();
-    });
+/** The profile values of the user document; a key the document lacks is left as the device has it. */
+export interface ProfileValues {
+  trophy?: number;
+  caloriesTrophy?: number;
+  gender?: number;
+  birthday?: number;
+  measureFormat?: number;
+  heightCm?: number;
+  heightFt?: number;
+  heightIn?: number;
+  goalWeightKg?: number;
+  goalWeightLb?: number;
+  exerciseRest?: number;
+  circuitRest?: number;
+}
+
+/** A workout row of the account: its settings, exercise list and, for own workouts, its texts. */
+export interface RestoredWorkout {
+  id: number;
+  list: string;
+  settings: { image: string; section: number; level: number; exerciseRest: number; circuits: number; circuitRest: number; locked: number };
+  text: WorkoutLangData | null;
+}
+
+/** The account's copy of the workout database's user data, read and checked whole. */
+export class UserDataCopy implements RestoreCopy {
+  constructor(
+    readonly profile: ProfileValues,
+    readonly workouts: readonly RestoredWorkout[],
+    readonly trainings: readonly TrainingData[],
+    readonly challenges: readonly ChallengeData[],
+    /** Latest day first. */
+    readonly weights: readonly WeightData[],
+  ) {}
+
+  get size(): number {
+    return this.workouts.length + this.trainings.length + this.challenges.length + this.weights.length;
   }
+}
+
+function readProfile(d: CloudData): ProfileValues {
+  const optional = <T>(key: string, read: (data: CloudData, key: string) => T): T | undefined => (has(d, key) ? read(d, key) : undefined);
+  return {
+    trophy: optional('trophy', readInt),
+    caloriesTrophy: optional('caloriesTrophy', readInt),
+    gender: optional('gender', readInt),
+    birthday: optional('birthday', readInt),
+    measureFormat: optional('measureFormat', readInt),
+    heightCm: optional('heightCm', readInt),
+    heightFt: optional('heightFt', readInt),
+    heightIn: optional('heightIn', readInt),
+    goalWeightKg: optional('goalWeightKg', readDouble),
+    goalWeightLb: optional('goalWeightLb', readDouble),
+    exerciseRest: optional('exerciseRest', readInt),
+    circuitRest: optional('circuitRest', readInt),
+  };
+}
+
+function readWorkout(doc: CloudDocument): RestoredWorkout {
+  const d = doc.data;
+  const id = idAsInt(doc);
+  return {
+    id,
+    list: BaseUtils.getStringFromList(readTexts(d, 'exercises')),
+    settings: {
+      image: readText(d, 'image'),
+      section: readInt(d, 'section'),
+      level: readInt(d, 'level'),
+      exerciseRest: readInt(d, 'exerciseRest'),
+      circuits: readInt(d, 'circuits'),
+      circuitRest: readInt(d, 'circuitRest'),
+      locked: readInt(d, 'locked'),
+    },
+    text:
+      has(d, 'name') && has(d, 'desc')
+        ? new WorkoutLangData({ workoutId: id, lang: displayLang, name: readText(d, 'name'), description: readText(d, 'desc') })
+        : null,
+  };
+}
+
+function readTraining(doc: CloudDocument): TrainingData {
+  const d = doc.data;
+  return new TrainingData({
+    creationDate: idAsInt(doc),
+    workoutId: readInt(d, 'workoutId'),
+    minutes: readInt(d, 'minutes'),
+    exercises: readInt(d, 'exercises'),
+    calories: readInt(d, 'calories'),
+    isSync: SyncState.synced,
+  });
+}
+
+function readChallenge(doc: CloudDocument): ChallengeData {
+  const d = doc.data;
+  return new ChallengeData({
+    creationDate: idAsInt(doc),
+    workoutId: readInt(d, 'workoutId'),
+    currentDays: readInt(d, 'currentDays'),
+    totalDays: readInt(d, 'totalDays'),
+    minutes: readInt(d, 'minutes'),
+    exercises: readInt(d, 'exercises'),
+    calories: readInt(d, 'calories'),
+    isSync: SyncState.synced,
+    trainingDate: readIntOrNull(d, 'trainingDate'),
+  });
+}
+
+function readWeight(doc: CloudDocument): WeightData {
+  return new WeightData({
+    weightId: doc.id,
+    weightKg: readDouble(doc.data, 'kg'),
+    weightLb: readDouble(doc.data, 'lb'),
+    recordDate: readInt(doc.data, 'recordDate'),
+    isSync: SyncState.synced,
+  });
 }

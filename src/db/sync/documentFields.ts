@@ -34,6 +34,12 @@ export function readText(data: CloudData, key: string): string {
   return value;
 }
 
+export function readBool(data: CloudData, key: string): boolean {
+  const value = present(data, key);
+  if (typeof value !== 'boolean') throw new DocumentFormatError(`"${key}" is not a boolean`);
+  return value;
+}
+
 export function readTexts(data: CloudData, key: string): readonly string[] {
   const value = present(data, key);
   if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {

@@ -1,4 +1,5 @@
 import type { SqlRow, SqlValue } from '../../platform/sqlite/SqlConnection';
+import { wellFormed } from '../../objects/wellFormedText';
 
 export type SqlType = 'INTEGER' | 'TEXT' | 'REAL';
 
@@ -180,9 +181,14 @@ export abstract class TableInfo<R> {
     return failures;
   }
 
-  /** Throws the invalid-data error when the row does not pass. */
+  /**
+   * The column map to write, with every text made well-formed first (so the
+   * length checked is the length stored); throws the invalid-data error when
+   * the row does not pass.
+   */
   checkWrite(row: HasColumns, isInserting: boolean): Record<string, SqlValue> {
     const values = row.toColumns();
+    for (const [name, value] of Object.entries(values)) if (typeof value === 'string') values[name] = wellFormed(value);
     const failures = this.validateIntegrity(values, isInserting);
     if (failures.length > 0) throw new InvalidDataError(this.tableName, failures);
     return values;

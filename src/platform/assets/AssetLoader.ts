@@ -6,13 +6,18 @@
  *   const text = await loadAssetText('language/en.json');
  * In a browser the files are fetched from "/assets/..."; in Node (tests,
  * scripts) they are read from public/assets/ of the working folder. Tests may
- * install their own loader with `setAssetLoader`.
+ * install their own loader with `setAssetLoader`. Binary assets (animations)
+ * come through `loadAssetBytes` the same way, with `setAssetBytesLoader`.
  */
 
 export type AssetLoader = (path: string) => Promise<string>;
+export type AssetBytesLoader = (path: string) => Promise<Uint8Array>;
 
 interface NodeFs {
-  promises: { readFile(path: string, encoding: 'utf8'): Promise<string> };
+  promises: {
+    readFile(path: string, encoding: 'utf8'): Promise<string>;
+    readFile(path: string): Promise<Uint8Array>;
+  };
 }
 interface NodePath {
   join(...parts: string[]): string;
@@ -40,6 +45,26 @@ export function nodeAssetLoader(root: string = process.cwd()): AssetLoader {
   };
 }
 
+/** Reads binary assets from `<root>/public/assets/`. */
+export function nodeAssetBytesLoader(root: string = process.cwd()): AssetBytesLoader {
+  return async (path) => {
+    const getBuiltin = (process as unknown as { getBuiltinModule(name: string): unknown }).getBuiltinModule;
+    const fs = getBuiltin('node:fs') as NodeFs;
+    const nodePath = getBuiltin('node:path') as NodePath;
+    const data = await fs.promises.readFile(nodePath.join(root, 'public', 'assets', checkedPath(path)));
+    return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  };
+}
+
+/** Fetches binary assets from the app's own origin. */
+export function webAssetBytesLoader(base: string = import.meta.env?.BASE_URL ?? '/'): AssetBytesLoader {
+  return async (path) => {
+    const response = await fetch(`${base}assets/${checkedPath(path)}`);
+    if (!response.ok) throw new Error(`asset ${path}: HTTP ${response.status}`);
+    return new Uint8Array(await response.arrayBuffer());
+  };
+}
+
 /** Fetches assets from the app's own origin. */
 export function webAssetLoader(base: string = import.meta.env?.BASE_URL ?? '/'): AssetLoader {
   return async (path) => {
@@ -47,6 +72,11 @@ export function webAssetLoader(base: string = import.meta.env?.BASE_URL ?? '/'):
     if (!response.ok) throw new Error(`asset ${path}: HTTP ${response.status}`);
     return response.text();
   };
+}
+
+/** The URL of a bundled file given by its path from the app's root ("assets/workouts/c3.jpg"). */
+export function assetUrl(path: string): string {
+  return `${import.meta.env?.BASE_URL ?? '/'}${path}`;
 }
 
 let loader: AssetLoader | null = null;
@@ -58,6 +88,18 @@ export function setAssetLoader(next: AssetLoader | null): void {
 export function loadAssetText(path: string): Promise<string> {
   if (loader === null) loader = isNode() ? nodeAssetLoader() : webAssetLoader();
   return loader(path);
+}
+
+let bytesLoader: AssetBytesLoader | null = null;
+
+export function setAssetBytesLoader(next: AssetBytesLoader | null): void {
+  bytesLoader = next;
+}
+
+/** The bytes of an asset; a fresh copy each call, so the caller may change it in place. */
+export function loadAssetBytes(path: string): Promise<Uint8Array> {
+  if (bytesLoader === null) bytesLoader = isNode() ? nodeAssetBytesLoader() : webAssetBytesLoader();
+  return bytesLoader(path);
 }
 
 /** Reads a JSON language file: one object whose member values are taken in their text form. */

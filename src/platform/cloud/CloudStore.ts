@@ -7,11 +7,11 @@
 // text (an e-mail, a day key) can reach another document than the one named.
 
 /**
- * A value stored in a document field: an integer or a double (a whole number
- * is stored as an integer), a text, an array of texts, a time stamp (a Date),
- * a nested map, or null.
+ * A value stored in a document field: a boolean, an integer or a double (a
+ * whole number is stored as an integer), a text, an array of texts, a time
+ * stamp (a Date), a nested map, or null.
  */
-export type CloudValue = null | number | string | Date | readonly string[] | CloudMap;
+export type CloudValue = null | boolean | number | string | Date | readonly string[] | CloudMap;
 
 /** A nested map of fields. */
 export interface CloudMap {

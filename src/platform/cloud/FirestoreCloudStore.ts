@@ -43,7 +43,7 @@ export interface FirestoreCloudStoreOptions {
 }
 
 function fromFirestoreValue(value: unknown, field: string): CloudValue {
-  if (value === null || typeof value === 'number' || typeof value === 'string') return value;
+  if (value === null || typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string') return value;
   if (value instanceof Timestamp) return value.toDate();
   if (Array.isArray(value)) {
     return value.map((item) => {

@@ -31,6 +31,7 @@ export function describeCloudStoreContract(name: string, target: () => ContractT
     const values: [string, CloudData][] = [
       ['integers', { zero: 0, positive: 42, negative: -7, large: 1_700_000_000_000, max: Number.MAX_SAFE_INTEGER }],
       ['doubles', { kg: 70.5, small: 0.1, negative: -3.25, lb: 155.4 }],
+      ['booleans', { isActive: true, off: false }],
       ['texts', { empty: '', plain: 'Sentadillas', accents: 'Señor Ñandú – ünïcode ✓', pipe: '12,3,30,0|4,1,0,15' }],
       ['text arrays', { items: ['1,3,30,0', '2,3,0,12'], one: [''], none: [] }],
       ['null', { trainingDate: null }],

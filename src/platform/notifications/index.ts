@@ -1,9 +1,19 @@
-/** The process-wide local-notification service. */
+/**
+ * The process-wide local-notification service: the plugin's on the native
+ * shells, our own in a browser. Start-up initialises it once.
+ *
+ * Usage:
+ *   import { notificationService } from '../platform/notifications';
+ *   await notificationService.schedule(request);
+ */
+import { Capacitor } from '@capacitor/core';
 import type { NotificationService } from '../../root/services';
+import { getSharedPreferences } from '../preferences/sharedPreferences';
+import { CapacitorNotificationService } from './CapacitorNotificationService';
+import { WebNotificationService } from './WebNotificationService';
 
-class NoNotifications implements NotificationService {
-  async initialize(): Promise<void> {}
-  async cancelAll(): Promise<void> {}
-}
+export type { NotificationRequest, WeeklyRepeat, Weekday } from './NotificationRequest';
 
-export const notificationService: NotificationService = new NoNotifications();
+export const notificationService: NotificationService = Capacitor.isNativePlatform()
+  ? new CapacitorNotificationService()
+  : new WebNotificationService({ preferences: getSharedPreferences });

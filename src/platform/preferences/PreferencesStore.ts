@@ -42,6 +42,12 @@ export interface PreferencesStore {
   clear(): Promise<void>;
   /** Resolves once every write issued so far has been persisted (or has failed). */
   flush(): Promise<void>;
+  /**
+   * A number that grows with every write or removal of the key (and every
+   * clear) in this process: equal numbers mean the key was not written in
+   * between, even if it was set back to its old value.
+   */
+  revision(key: string): number;
 }
 
 /**
@@ -52,6 +58,8 @@ export interface PreferencesStore {
  */
 export class MapPreferencesStore implements PreferencesStore {
   private queue: Promise<void> = Promise.resolve();
+  private readonly revisions = new Map<string, number>();
+  private clears = 0;
 
   private constructor(
     private readonly values: Map<string, PreferenceValue>,
@@ -117,11 +125,13 @@ export class MapPreferencesStore implements PreferencesStore {
 
   remove(key: string): Promise<void> {
     this.values.delete(key);
+    this.revised(key);
     return this.enqueue(() => this.backend.write(key, null));
   }
 
   clear(): Promise<void> {
     this.values.clear();
+    this.clears += 1;
     return this.enqueue(() => this.backend.clear());
   }
 
@@ -129,8 +139,17 @@ export class MapPreferencesStore implements PreferencesStore {
     return this.queue;
   }
 
+  revision(key: string): number {
+    return (this.revisions.get(key) ?? 0) + this.clears;
+  }
+
+  private revised(key: string): void {
+    this.revisions.set(key, (this.revisions.get(key) ?? 0) + 1);
+  }
+
   private put(key: string, value: PreferenceValue): Promise<void> {
     this.values.set(key, value);
+    this.revised(key);
     return this.enqueue(() => this.backend.write(key, value));
   }
 

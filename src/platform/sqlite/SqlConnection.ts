@@ -12,10 +12,16 @@ export interface RunResult {
 }
 
 /**
- * One open database file, as a platform adapter provides it. Calls are not
- * ordered by the adapter: `SqlDatabase` issues them one at a time.
+ * One open database file, as a platform adapter provides it. `SqlDatabase`
+ * issues calls one at a time, or, to a pipelined adapter, one after another
+ * without waiting.
  */
 export interface SqlConnection {
+  /**
+   * True when the adapter runs calls in the order they were made, so a call
+   * may be made before the result of the one before it has arrived.
+   */
+  readonly pipelined?: boolean;
   run(sql: string, params: readonly SqlValue[]): Promise<RunResult>;
   all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
   /** Runs a script of statements without parameters. */

@@ -44,6 +44,8 @@ function defaultLogger(): StatementLogger | null {
   return null;
 }
 
+const ignore = (): void => undefined;
+
 /** A statement's text and the number of its values, never the values themselves. */
 function logLine(name: string, sql: string, params: readonly SqlValue[]): string {
   const text = sql.replace(/\s+/g, ' ').trim();
@@ -69,11 +71,9 @@ class Session implements SqlExecutor {
 
   private serial<T>(work: () => Promise<T>): Promise<T> {
     if (this.ended) return Promise.reject(new Error(`${this.name}: the transaction has already ended`));
-    const result = this.tail.then(work);
-    this.tail = result.then(
-      () => undefined,
-      () => undefined,
-    );
+    // A pipelined connection keeps the order itself: the statement goes at once.
+    const result = this.connection.pipelined ? work() : this.tail.then(work);
+    this.tail = this.tail.then(() => result).then(ignore, ignore);
     return result;
   }
 
@@ -175,13 +175,22 @@ export class SqlDatabase implements SqlExecutor {
     this.log = options.log === undefined ? defaultLogger() : options.log;
   }
 
-  /** Adds a task to the queue; it runs after every task issued before it. */
-  private enqueue<T>(task: (connection: SqlConnection) => Promise<T>): Promise<T> {
-    const result = this.tail.then(async () => task(await this.connect()));
-    this.tail = result.then(
-      () => undefined,
-      () => undefined,
-    );
+  /**
+   * Adds a task to the queue; it starts after every task issued before it.
+   * A single statement on a pipelined connection lets the next task start as
+   * soon as it has been sent; anything else holds the queue until it ends.
+   */
+  private enqueue<T>(task: (connection: SqlConnection) => Promise<T>, single = false): Promise<T> {
+    let sent: () => void = ignore;
+    const released = new Promise<void>((resolve) => (sent = resolve));
+    const result = this.tail.then(async () => {
+      const connection = await this.connect();
+      const pending = task(connection);
+      if (single && connection.pipelined) sent();
+      return pending;
+    });
+    const ended = result.then(ignore, ignore);
+    this.tail = single ? Promise.race([released, ended]) : ended;
     return result;
   }
 
@@ -234,14 +243,14 @@ export class SqlDatabase implements SqlExecutor {
       const result = await connection.run(sql, params);
       this.notify(changedTables);
       return result;
-    });
+    }, true);
   }
 
   all(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
     return this.enqueue((connection) => {
       this.log?.(logLine(this.name, sql, params));
       return connection.all(sql, params);
-    });
+    }, true);
   }
 
   async get(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow | undefined> {
@@ -254,7 +263,7 @@ export class SqlDatabase implements SqlExecutor {
       this.log?.(logLine(this.name, sql, []));
       await connection.exec(sql);
       this.notify(changedTables);
-    });
+    }, true);
   }
 
   /**

@@ -2,7 +2,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { AppDatabase } from '../../db/AppDatabase';
 import { TrainingData } from '../../db/records/TrainingData';
 import { catalogueWorkout, loadCatalogue } from '../../db/testing/catalogueFixture';
-import { shutdownSqliteWorker, WorkerClient } from './WorkerSqliteConnection';
+import { shutdownSqliteWorker, WorkerClient, WorkerSqliteConnection } from './WorkerSqliteConnection';
+import { SqlDatabase } from './SqlDatabase';
 
 // A page reload is stood in for by closing the database, stopping the worker
 // (which lets go of the OPFS storage) and reading the file with a new worker.
@@ -36,6 +37,26 @@ describe('the workout database in the browser', () => {
     const orphan = new TrainingData({ creationDate: 9, workoutId: 999, minutes: 1, exercises: 1, calories: 1, isSync: 1 });
     await expect(second.insertTraining(orphan)).rejects.toThrow(/FOREIGN KEY/);
     await second.close();
+  });
+});
+
+describe('statements sent together to the worker', () => {
+  afterAll(() => shutdownSqliteWorker());
+
+  it('run in order, each failing on its own, on a file in write-ahead-log mode', async () => {
+    const db = new SqlDatabase({ name: 'batch', open: () => WorkerSqliteConnection.open(`batch-${Date.now()}.sqlite`), log: null });
+    expect(await db.get('PRAGMA journal_mode')).toEqual({ journal_mode: 'wal' });
+    expect(await db.get('PRAGMA synchronous')).toEqual({ synchronous: 1 });
+    await db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT NOT NULL)');
+    const insert = 'INSERT INTO t (id, v) VALUES (?, ?)';
+    // The same statement text again and again, one of them refused: the refused
+    // one fails alone, and the statement is usable again right after.
+    const writes = [1, 2, 2, 3].map((id) => db.run(insert, [id, `v${id}`], ['t']));
+    const read = db.all('SELECT id FROM t ORDER BY id');
+    const settled = await Promise.allSettled(writes);
+    expect(settled.map((result) => result.status)).toEqual(['fulfilled', 'fulfilled', 'rejected', 'fulfilled']);
+    expect(await read).toEqual([{ id: 1 }, { id: 2 }, { id: 3 }]);
+    await db.close();
   });
 });
 

@@ -1,5 +1,5 @@
 import type { RunResult, SqlConnection, SqlRow, SqlValue } from './SqlConnection';
-import type { WorkerRequest, WorkerResponse, WorkerResult } from './workerProtocol';
+import type { WorkerMessage, WorkerReply, WorkerRequest, WorkerResult } from './workerProtocol';
 
 type Pending = { resolve: (value: WorkerResult) => void; reject: (error: Error) => void };
 type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
@@ -13,22 +13,33 @@ export class WorkerClient {
   private nextId = 1;
   /** Set once the worker has failed: every later request fails with it at once. */
   private failure: Error | null = null;
+  /** Requests issued since the last message went out. */
+  private outbox: WorkerRequest[] = [];
+  /**
+   * The outbox leaves once the page's current task and its promise callbacks
+   * have run, so statements issued together (a transaction's unawaited writes)
+   * travel in one message. A message-channel post runs right after them, with
+   * no timer delay.
+   */
+  private readonly flushChannel = new MessageChannel();
 
   constructor(startWorker: () => Worker = startSqliteWorker) {
     this.worker = startWorker();
-    this.worker.addEventListener('message', (event: MessageEvent<WorkerResponse>) => {
-      const response = event.data;
-      const waiting = this.pending.get(response.id);
-      if (!waiting) return;
-      this.pending.delete(response.id);
-      if (response.ok) {
-        waiting.resolve(response.result);
-      } else {
-        const error = new Error(response.error.message);
-        error.name = response.error.name;
-        waiting.reject(error);
+    this.worker.addEventListener('message', (event: MessageEvent<WorkerReply>) => {
+      for (const response of event.data) {
+        const waiting = this.pending.get(response.id);
+        if (!waiting) continue;
+        this.pending.delete(response.id);
+        if (response.ok) {
+          waiting.resolve(response.result);
+        } else {
+          const error = new Error(response.error.message);
+          error.name = response.error.name;
+          waiting.reject(error);
+        }
       }
     });
+    this.flushChannel.port1.onmessage = () => this.flush();
     this.worker.addEventListener('error', (event) => {
       // A worker that failed (its script did not load, or it crashed) answers
       // nothing more: fail what waits and what comes, and let the next
@@ -48,11 +59,21 @@ export class WorkerClient {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.worker.postMessage({ ...request, id } as WorkerRequest);
+      if (this.outbox.length === 0) this.flushChannel.port2.postMessage(null);
+      this.outbox.push({ ...request, id } as WorkerRequest);
     });
   }
 
+  private flush(): void {
+    if (this.outbox.length === 0 || this.failure) return;
+    const message: WorkerMessage = this.outbox;
+    this.outbox = [];
+    this.worker.postMessage(message);
+  }
+
   terminate(): void {
+    this.outbox = [];
+    this.flushChannel.port1.close();
     this.worker.terminate();
     const error = new Error('The SQLite worker was stopped');
     for (const waiting of this.pending.values()) waiting.reject(error);
@@ -84,6 +105,9 @@ export async function shutdownSqliteWorker(): Promise<void> {
 
 /** A database file in the browser, kept by the SQLite worker on OPFS. */
 export class WorkerSqliteConnection implements SqlConnection {
+  /** The worker answers in the order of issue, so statements need not wait for each other's results. */
+  readonly pipelined = true;
+
   private constructor(
     private readonly client: WorkerClient,
     private readonly handle: number,

@@ -1,0 +1,172 @@
+/**
+ * The history module's cloud copy: one document per entry in the user's
+ * sub-collection "log" (userData / e-mail / log / entry id). It uploads the
+ * entries waiting for upload, deletes in the cloud the entries deleted on the
+ * device, and after a sign-in reads the user's entries back.
+ *
+ * Usage:
+ *   const cloud = new FirestoreManager(prefs, db);           // the app's default document store
+ *   await cloud.syncPendingData();                           // settles after both passes and their write-backs
+ *   const copy = await cloud.fetchUserLog();                 // nothing written yet
+ *   if (copy) await cloud.applyUserLog(copy);                // the table replaced in one transaction
+ */
+import type { CloudData, CloudDocument, CloudMap, CloudStore, CloudValue } from '../../../platform/cloud/CloudStore';
+import { getDefaultCloudStore } from '../../../platform/cloud/defaultCloudStore';
+import { BaseUtils } from '../../Tessaly/objects/BaseUtils';
+import { SyncState } from '../../../db/records/SyncState';
+import { readInt, readText, DocumentFormatError } from '../../../db/sync/documentFields';
+import {
+  applyCopy,
+  deletePass,
+  deleteRows,
+  fetchCopy,
+  uploadPass,
+  uploadRows,
+  withUserCollection,
+  type BackupKind,
+  type ModuleBackupContext,
+  type ModuleRestoreCopy,
+  type RestoreKind,
+  type UploadKind,
+} from '../../../db/sync/moduleBackup';
+import type { RestoreCopy } from '../../../root/services';
+import { Log } from './Log';
+import type { LogDatabase } from './LogDatabase';
+import type { PreferenceManager } from '../objects/PreferenceManager';
+
+export interface LogCloudOptions {
+  /** The document store; the app's default store when not given. */
+  readonly cloud?: CloudStore;
+  /** The network check; the shared base module's when not given. */
+  readonly checkInternet?: () => Promise<boolean>;
+  /** Developer output; console.debug when not given. */
+  readonly log?: (line: string) => void;
+}
+
+/** A JSON value as a document value; kinds the store does not keep (true/false, mixed arrays) are refused. */
+function asCloudValue(value: unknown, path: string): CloudValue {
+  if (value === null || typeof value === 'string') return value;
+  if (typeof value === 'number') return value;
+  if (Array.isArray(value)) {
+    if (value.every((item) => typeof item === 'string')) return value as string[];
+  } else if (typeof value === 'object') {
+    const map: Record<string, CloudValue> = {};
+    for (const [key, item] of Object.entries(value as Record<string, unknown>)) map[key] = asCloudValue(item, `${path}.${key}`);
+    return map as CloudMap;
+  }
+  throw new Error(`the entry's ${path} holds a value the cloud copy cannot keep`);
+}
+
+/** The document of one entry; its `data` text parsed as JSON (invalid JSON throws). */
+export function logDocument(row: Log): CloudData {
+  return {
+    logId: row.id,
+    title: row.title,
+    subtitle: row.subtitle,
+    start: row.start,
+    end: row.end,
+    type: row.type,
+    data: asCloudValue(JSON.parse(row.data), 'data'),
+  };
+}
+
+/** The entry of one document, marked synchronised; its `data` back as compact JSON. */
+export function logFromDocument(doc: CloudDocument): Log {
+  const d = doc.data;
+  if (!('data' in d)) throw new DocumentFormatError('the field "data" is missing');
+  const data = JSON.stringify(d.data);
+  return new Log({
+    title: readText(d, 'title'),
+    subtitle: readText(d, 'subtitle'),
+    start: readInt(d, 'start'),
+    end: readInt(d, 'end'),
+    type: readInt(d, 'type'),
+    id: readText(d, 'logId'),
+    data,
+    isSync: SyncState.synced,
+  });
+}
+
+export class FirestoreManager {
+  private readonly ctx: ModuleBackupContext;
+  private readonly uploads: UploadKind<Log>;
+  private readonly deletes: BackupKind<Log>;
+  private readonly restore: RestoreKind<Log>;
+
+  constructor(
+    readonly preferences: PreferenceManager,
+    readonly database: LogDatabase,
+    options: LogCloudOptions = {},
+  ) {
+    this.ctx = {
+      prefs: preferences,
+      // Looked up at each call: a run without a document store fails its calls, not the facade's start.
+      get cloud() {
+        return options.cloud ?? getDefaultCloudStore();
+      },
+      checkInternet: options.checkInternet ?? (() => BaseUtils.checkInternet()),
+      log: options.log ?? ((line) => console.debug(line)),
+    };
+    const common = { collection: 'log' as const, source: database, key: (row: Log) => row.id };
+    this.uploads = {
+      ...common,
+      waiting: () => database.getAllPendingLog(),
+      document: logDocument,
+      markDone: () => void preferences.setIsSyncLog(true),
+      pendingMarks: () => preferences.pendingMarks('isSyncLog'),
+    };
+    this.deletes = {
+      ...common,
+      waiting: () => database.getAllDeletedLog(),
+      markDone: () => void preferences.setIsSyncDeletedLog(true),
+      pendingMarks: () => preferences.pendingMarks('isSyncDeletedLog'),
+    };
+    this.restore = { collection: 'log', table: database.logs, parse: logFromDocument };
+  }
+
+  /** Starts the passes whose flag is false, side by side, when a user is signed in; settles when both have ended. */
+  async syncPendingData(): Promise<void> {
+    const prefs = this.preferences;
+    if (!prefs.hasEmail() || !prefs.getIsPendingSyncData()) return;
+    const started: Promise<boolean>[] = [];
+    if (!prefs.getIsSyncLog()) started.push(this._saveUserLog());
+    if (!prefs.getIsSyncDeletedLog()) started.push(this._saveUserDeletedLog());
+    await Promise.all(started);
+  }
+
+  /** The upload pass: true when no entry is left waiting for upload. */
+  _saveUserLog(): Promise<boolean> {
+    return uploadPass(this.ctx, this.uploads);
+  }
+
+  /** The delete pass: true when no deleted entry is left in the cloud. */
+  _saveUserDeletedLog(): Promise<boolean> {
+    return deletePass(this.ctx, this.deletes);
+  }
+
+  /** Uploads `list` one entry at a time from its front, consuming it; false at the first failure. */
+  saveUserLogFirestore(list: Log[]): Promise<boolean> {
+    return withUserCollection(this.ctx, 'log', (path) => uploadRows(this.ctx, this.uploads, list, path));
+  }
+
+  /** Deletes the documents of `list` one at a time from its front, consuming it; false at the first failure. */
+  deleteUserLogFirestore(list: Log[]): Promise<boolean> {
+    return withUserCollection(this.ctx, 'log', (path) => deleteRows(this.ctx, this.deletes, list, path));
+  }
+
+  /** The user's whole cloud history, checked, nothing written; null when offline, signed out, unreadable or malformed. */
+  fetchUserLog(): Promise<ModuleRestoreCopy<Log> | null> {
+    return fetchCopy(this.ctx, this.restore);
+  }
+
+  /** Empties the table and writes the copy's entries in one transaction; false (nothing changed) when that failed. */
+  applyUserLog(copy: RestoreCopy): Promise<boolean> {
+    return applyCopy(this.ctx, this.database, copy);
+  }
+
+  /** The restore after a sign-in: the whole copy read and checked, then written; false when nothing was written. */
+  async readUserLog(): Promise<boolean> {
+    const copy = await this.fetchUserLog();
+    return copy !== null && (await this.applyUserLog(copy));
+  }
+}

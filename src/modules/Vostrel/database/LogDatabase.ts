@@ -1,0 +1,99 @@
+/**
+ * The history database: the file "LogDatabase.sqlite" with its one table
+ * `logs`. Constructing it touches no file: the first statement opens it,
+ * creates the schema when the file is new and switches foreign keys on.
+ * Nothing is caught here: a refused row, an SQL error or a failed open
+ * fails the operation's promise.
+ *
+ * Usage:
+ *   const db = new LogDatabase();            // the platform's databases folder
+ *   await db.insertLog(entry);               // insert-or-replace on id, lengths checked first
+ *   const shown = await db.getAllLogs();     // not deleted, newest start first
+ * Node tests open a file of their own: `new LogDatabase({ open: () => NodeSqliteConnection.open(path) })`.
+ */
+import type { SqlConnectionOpener } from '../../../platform/sqlite/SqlConnection';
+import { SqlDatabase, type StatementLogger } from '../../../platform/sqlite/SqlDatabase';
+import { migrateSchema, type MigrationStrategy } from '../../../platform/sqlite/migrateSchema';
+import { platformOpener } from '../../../platform/sqlite/platformOpener';
+import { SyncState } from '../../../db/records/SyncState';
+import { deleteAllRows, deleteRow, insertRow, selectRows, updateRow, type ModuleTable } from '../../../db/sync/moduleTable';
+import type { Log } from './Log';
+import { LogsCompanion } from './LogsCompanion';
+import { LogsTable } from './LogsTable';
+
+export interface LogDatabaseOptions {
+  /** Opens the file; by default the platform's databases folder. */
+  open?: SqlConnectionOpener;
+  /** Statement logger; by default on in development builds only. */
+  log?: StatementLogger | null;
+}
+
+export class LogDatabase implements ModuleTable<Log> {
+  static readonly fileName = 'LogDatabase.sqlite';
+  static readonly schemaVersion = 1;
+
+  readonly db: SqlDatabase;
+  readonly logs: LogsTable;
+  readonly keyColumn = 'id';
+
+  constructor(options: LogDatabaseOptions = {}) {
+    this.logs = new LogsTable(this);
+    this.db = new SqlDatabase({
+      name: LogDatabase.fileName,
+      open: options.open ?? platformOpener(LogDatabase.fileName),
+      setup: (handle) => migrateSchema(handle, LogDatabase.schemaVersion, this.migration),
+      log: options.log,
+    });
+  }
+
+  get table(): LogsTable {
+    return this.logs;
+  }
+
+  get migration(): MigrationStrategy {
+    return {
+      onCreate: (tx) => tx.exec(this.logs.createStatement),
+      onUpgrade: async () => {},
+    };
+  }
+
+  /** The entries not marked deleted, newest start first; only the first `limit` when given. */
+  getAllLogs(limit?: number): Promise<Log[]> {
+    const order = limit === undefined ? '"start" DESC' : `"start" DESC LIMIT ${Math.max(0, Math.trunc(limit))}`;
+    return selectRows(this.db, this.logs, '"is_sync" NOT IN (3)', [], order);
+  }
+
+  /** The entries waiting for upload. */
+  getAllPendingLog(): Promise<Log[]> {
+    return selectRows(this.db, this.logs, '"is_sync" = ?', [SyncState.pendingUpload]);
+  }
+
+  /** The entries deleted on the device whose cloud delete is still to send. */
+  getAllDeletedLog(): Promise<Log[]> {
+    return selectRows(this.db, this.logs, '"is_sync" = ?', [SyncState.pendingDelete]);
+  }
+
+  /** Marks the entry deleted (state 3) and nothing else; resolves to the rows changed. */
+  updateSyncLog(id: string): Promise<number> {
+    return updateRow(this.db, this.logs, this.keyColumn, id, new LogsCompanion({ isSync: SyncState.pendingDelete }));
+  }
+
+  /** Removes the entry; resolves to the rows deleted. */
+  deleteLogFromDb(id: string): Promise<number> {
+    return deleteRow(this.db, this.logs, this.keyColumn, id);
+  }
+
+  /** Insert-or-replace of the whole entry; resolves to its rowid. */
+  insertLog(row: Log): Promise<number> {
+    return insertRow(this.db, this.logs, row);
+  }
+
+  /** Every entry removed, whatever its state, in one transaction. */
+  async deleteAllData(): Promise<void> {
+    await this.db.transaction((tx) => deleteAllRows(tx, this.logs));
+  }
+
+  close(): Promise<void> {
+    return this.db.close();
+  }
+}

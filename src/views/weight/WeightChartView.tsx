@@ -1,0 +1,91 @@
+/**
+ * The weight chart: the period's weights as a blue line, the area between the
+ * line and the goal shaded red, the goal as a dashed green line. Only the
+ * parts of chart.js that it draws are registered.
+ */
+import { Chart, Filler, LinearScale, LineController, LineElement, PointElement, Tooltip, type ChartData, type ChartOptions } from 'chart.js';
+import { Line } from 'react-chartjs-2';
+import { bottomLabel, type WeightChart } from './weightChartModel';
+
+Chart.register(LineController, LineElement, PointElement, LinearScale, Filler, Tooltip);
+
+export const LINE_COLOR = '#0288D1';
+export const GOAL_COLOR = 'rgba(76, 175, 80, 0.9)';
+const AREA_COLOR = 'rgba(230, 48, 18, 0.1)';
+
+export function WeightChartView({ chart, goal, unit }: { chart: WeightChart; goal: number; unit: string }) {
+  const lastX = Math.max(chart.labelCount - 1, chart.points[chart.points.length - 1].x);
+  const data: ChartData<'line', { x: number; y: number }[]> = {
+    datasets: [
+      {
+        label: 'weight',
+        data: chart.points,
+        borderColor: LINE_COLOR,
+        borderWidth: 2,
+        pointRadius: 0,
+        pointHitRadius: 12,
+        tension: 0,
+        fill: { value: goal },
+        backgroundColor: AREA_COLOR,
+      },
+      {
+        label: 'goal',
+        data: [
+          { x: 0, y: goal },
+          { x: lastX, y: goal },
+        ],
+        borderColor: GOAL_COLOR,
+        borderWidth: 2,
+        borderDash: [4, 2],
+        pointRadius: 0,
+        pointHitRadius: 0,
+        fill: false,
+      },
+    ],
+  };
+  const options: ChartOptions<'line'> = {
+    responsive: true,
+    maintainAspectRatio: false,
+    animation: { duration: 150, easing: 'linear' },
+    interaction: { mode: 'nearest', intersect: false },
+    scales: {
+      x: {
+        type: 'linear',
+        min: 0,
+        max: lastX,
+        grid: { color: 'rgba(255, 255, 255, 0.15)' },
+        ticks: {
+          stepSize: 1,
+          autoSkip: false,
+          maxRotation: 45,
+          minRotation: 45,
+          color: '#BDBDBD',
+          callback: (value) => bottomLabel(chart, Number(value)),
+        },
+      },
+      y: {
+        type: 'linear',
+        min: chart.minY,
+        max: chart.maxY,
+        grid: { color: 'rgba(255, 255, 255, 0.15)' },
+        ticks: { stepSize: chart.intervalY, color: '#BDBDBD', callback: (value) => `${Math.round(Number(value))} ${unit}` },
+      },
+    },
+    plugins: {
+      tooltip: {
+        filter: (item) => item.datasetIndex === 0,
+        displayColors: false,
+        bodyColor: LINE_COLOR,
+        callbacks: {
+          title: () => '',
+          label: (item) => [chart.labels[item.parsed.x ?? 0] ?? '', `${item.parsed.y} ${unit}`],
+        },
+      },
+    },
+  };
+  return (
+    <div className="weight-chart" data-testid="weight-chart" style={{ height: 150 }}>
+      <Line data={data} options={options} />
+    </div>
+  );
+}

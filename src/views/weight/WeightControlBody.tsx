@@ -1,0 +1,249 @@
+/**
+ * The weight page's body, loaded as its own chunk with chart.js: the period
+ * buttons, the chart against the goal, the change and the target, and the
+ * period's weights newest first, each editable and deletable by a swipe; an
+ * add button for today's weight. Every change reloads from the database;
+ * only the newest load's result is shown.
+ */
+import { useEffect, useRef, useState } from 'react';
+import {
+  IonFab,
+  IonFabButton,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonList,
+  IonSegment,
+  IonSegmentButton,
+} from '@ionic/react';
+import type { WeightData } from '../../db/records/WeightData';
+import { useRoot } from '../../root/RootScope';
+import { useAppLocalizations } from '../../objects/AppLocalizationsScope';
+import { Utils } from '../../objects/Utils';
+import { debugPrint } from '../../platform/debugPrint';
+import { useNavigator } from '../../ui/Navigator';
+import { Icon } from '../../ui/Icon';
+import { ProgressIndicator } from '../../modules/Tessaly/views/BaseViews';
+import { SummaryItem } from '../summary/SummaryItem';
+import { ProfileData } from '../profile/ProfileData';
+import { askConfirm } from '../profile/profileDialogs';
+import { TypeProfileData } from '../profile/TypeProfileData';
+import { ProfileEditPage } from '../../pages/profile/ProfileEditPage';
+import { formatChange, formatWeight, loadWeightChart, weightIn, type WeightChart } from './weightChartModel';
+import { GOAL_COLOR, WeightChartView } from './WeightChartView';
+import './weight.css';
+
+const PERIODS = [30, 180, 360] as const;
+const PLUS = 0xf067;
+const PENCIL = 0xf303;
+const TRASH = 0xf1f8;
+const CARET_DOWN = 0xf0d7;
+const CARET_UP = 0xf0d8;
+const CIRCLE_DOT = 0xf192;
+
+type Load = { status: 'loading' } | { status: 'ready'; chart: WeightChart<WeightData> | null };
+
+export default function WeightControlBody() {
+  const root = useRoot();
+  const t = useAppLocalizations();
+  const navigator = useNavigator();
+  const prefs = root.preferenceManager;
+  const [metric] = useState(() => prefs.getMeasureFormat() === 1);
+  const [unit] = useState(() => t.translate(metric ? 'kg' : 'lb') ?? '');
+  const readGoal = () => (metric ? prefs.getGoalWeightKg() : prefs.getGoalWeightLb());
+  const [goal, setGoal] = useState(readGoal);
+  const [periodDays, setPeriodDays] = useState<number>(30);
+  const [version, setVersion] = useState(0);
+  const [load, setLoad] = useState<Load>({ status: 'loading' });
+  const [deleted, setDeleted] = useState<ReadonlySet<string>>(new Set());
+  const newest = useRef(0);
+  const reload = () => setVersion((v) => v + 1);
+
+  useEffect(() => {
+    const id = ++newest.current;
+    const db = root.appDatabase;
+    const language = prefs.getCurrentLanguage();
+    const work = db === null ? Promise.resolve(null) : loadWeightChart(db, { periodDays, goal, metric, language });
+    work
+      .catch((error: unknown) => {
+        debugPrint('weights failed to load:', error);
+        return null;
+      })
+      .then((chart) => {
+        if (id === newest.current) setLoad({ status: 'ready', chart });
+      });
+  }, [root, prefs, periodDays, goal, metric, version]);
+
+  const openEditor = (title: string, type: TypeProfileData, date: string | null, onSaved: () => void) =>
+    void navigator.push('ProfileData', <ProfileEditPage title={title} data={<ProfileData type={type} date={date} popOnSave onSaved={onSaved} />} />);
+
+  const remove = async (row: WeightData, item: HTMLIonItemSlidingElement | null) => {
+    const yes = await askConfirm(t, { title: 'confirm', message: 'alertDeleteWeightMsg', yes: 'delete' });
+    if (!yes) {
+      await item?.close();
+      return;
+    }
+    setDeleted((set) => new Set(set).add(row.weightId));
+    try {
+      await root.appDatabase?.updateSyncWeight(row.weightId);
+      void prefs.setIsSyncDeletedWeight(false);
+      void root.firestoreManager?.syncPendingData().catch((error: unknown) => debugPrint('push failed:', error));
+    } catch (error) {
+      debugPrint('weight delete failed:', error);
+    } finally {
+      setDeleted((set) => {
+        const next = new Set(set);
+        next.delete(row.weightId);
+        return next;
+      });
+      reload();
+    }
+  };
+
+  const fab = (
+    <IonFab slot="fixed" vertical="bottom" horizontal="end">
+      <IonFabButton
+        data-testid="weight-add"
+        color="success"
+        onClick={() => openEditor(t.translate('weightTodayTitle') ?? '', TypeProfileData.weightToday, null, reload)}
+      >
+        <Icon codePoint={PLUS} size={22} color="#FFFFFF" />
+      </IonFabButton>
+    </IonFab>
+  );
+
+  if (load.status === 'loading') {
+    return (
+      <>
+        <div className="weight-loading" data-testid="weight-loading">
+          <ProgressIndicator />
+        </div>
+        {fab}
+      </>
+    );
+  }
+
+  const chart = load.chart;
+  if (chart === null) {
+    return (
+      <>
+        <div className="weight-empty" data-testid="weight-empty">
+          {t.translate('noWeights')}
+        </div>
+        {fab}
+      </>
+    );
+  }
+
+  const lost = chart.change >= 0;
+  const rows = chart.weights.filter((row) => !deleted.has(row.weightId));
+  const language = prefs.getCurrentLanguage();
+  return (
+    <>
+      <div className="weight-header" data-testid="weight-header">
+        <IonSegment className="weight-periods" value={String(periodDays)}>
+          {PERIODS.map((days) => (
+            <IonSegmentButton
+              key={days}
+              value={String(days)}
+              data-testid={`period-${days}`}
+              onClick={() => days !== periodDays && setPeriodDays(days)}
+            >
+              {`${days} ${t.translate('days') ?? ''}`}
+            </IonSegmentButton>
+          ))}
+        </IonSegment>
+        <WeightChartView chart={chart} goal={goal} unit={unit} />
+        <div className="weight-summary">
+          <div data-testid="weight-change">
+            <SummaryItem
+              icon={<Icon codePoint={lost ? CARET_DOWN : CARET_UP} size={22} />}
+              color="#FFFFFF"
+              label={t.translate(lost ? 'lost' : 'gained') ?? ''}
+              value={`${formatChange(chart.change)} ${unit}`}
+              onDark
+            />
+          </div>
+          <button
+            type="button"
+            className="weight-target"
+            data-testid="weight-target"
+            onClick={() =>
+              openEditor(t.translate('weight') ?? '', TypeProfileData.weightGoal, null, () => {
+                setGoal(readGoal());
+                reload();
+              })
+            }
+          >
+            <SummaryItem
+              icon={<Icon codePoint={CIRCLE_DOT} variant="regular" size={22} />}
+              color={GOAL_COLOR}
+              label={t.translate('targetWeight') ?? ''}
+              value={`${formatWeight(goal)} ${unit}`}
+              onDark
+            />
+          </button>
+        </div>
+        <div className="weight-history-title">{(t.translate('weightHistory') ?? '').toUpperCase()}</div>
+      </div>
+      <IonList className="weight-rows" data-testid="weight-rows">
+        {rows.map((row) => (
+          <WeightRowItem
+            key={row.weightId}
+            title={`${formatWeight(weightIn(row, metric))} ${unit}`}
+            subtitle={Utils.getFormattedDateShort(Utils.getDateFromStringYYYYMMDD(row.weightId), language)}
+            testId={`weight-row-${row.weightId}`}
+            onEdit={() => openEditor(t.translate('weight') ?? '', TypeProfileData.weightToday, row.weightId, reload)}
+            onDelete={(item) => void remove(row, item)}
+          />
+        ))}
+      </IonList>
+      <div className="weight-list-end" />
+      {fab}
+    </>
+  );
+}
+
+function WeightRowItem({
+  title,
+  subtitle,
+  testId,
+  onEdit,
+  onDelete,
+}: {
+  title: string;
+  subtitle: string;
+  testId: string;
+  onEdit: () => void;
+  onDelete: (item: HTMLIonItemSlidingElement | null) => void;
+}) {
+  const item = useRef<HTMLIonItemSlidingElement>(null);
+  const asking = useRef(false);
+  const start = () => {
+    // One question per swipe, however the swipe ended.
+    if (asking.current) return;
+    asking.current = true;
+    onDelete(item.current);
+    setTimeout(() => (asking.current = false), 700);
+  };
+  return (
+    <IonItemSliding ref={item} data-testid={testId}>
+      <IonItem lines="full">
+        <IonLabel>
+          <h2 data-testid="weight-row-title">{title}</h2>
+          <p>{subtitle}</p>
+        </IonLabel>
+        <button type="button" slot="end" className="weight-row-edit" data-testid="weight-row-edit" aria-label="edit" onClick={onEdit}>
+          <Icon codePoint={PENCIL} size={18} />
+        </button>
+      </IonItem>
+      <IonItemOptions side="end" onIonSwipe={start}>
+        <IonItemOption color="danger" expandable data-testid="weight-row-delete" onClick={start}>
+          <Icon codePoint={TRASH} size={20} color="#FFFFFF" />
+        </IonItemOption>
+      </IonItemOptions>
+    </IonItemSliding>
+  );
+}

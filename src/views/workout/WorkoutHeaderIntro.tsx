@@ -1,0 +1,35 @@
+/** A plain workout's picture (tap: choose another) beside its description. */
+import { useListenable } from '../../ui/useListenable';
+import { useNavigator } from '../../ui/Navigator';
+import { Icon } from '../../ui/Icon';
+import { assetUrl } from '../../platform/assets/AssetLoader';
+import { WorkoutChooseImagePage } from '../../pages/workout/WorkoutChooseImagePage';
+import { useWorkoutPageModels } from './WorkoutPageModels';
+
+const IMAGES_GLYPH = 0xf302;
+
+export function WorkoutHeaderIntro() {
+  const { workoutModel, gate } = useWorkoutPageModels();
+  useListenable(workoutModel);
+  const navigator = useNavigator();
+  const chooseImage = () =>
+    void gate.run(async () => {
+      const workoutId = workoutModel.workoutId;
+      if (workoutId === undefined) return;
+      const image = await navigator.push<string>('WorkoutChooseImagePage', <WorkoutChooseImagePage workoutId={workoutId} />);
+      if (image) workoutModel.updateData({ newImg: image });
+    });
+  return (
+    <div className="workout-header-intro">
+      <button type="button" className="workout-header-image" data-testid="workout-image" onClick={chooseImage}>
+        {workoutModel.newImg && <img src={assetUrl(workoutModel.newImg)} alt="" width={140} height={140} />}
+        <span className="workout-header-image-badge">
+          <Icon codePoint={IMAGES_GLYPH} size={16} color="#ffffff" />
+        </span>
+      </button>
+      <p className="workout-header-description" data-testid="workout-description">
+        {workoutModel.newDesc}
+      </p>
+    </div>
+  );
+}

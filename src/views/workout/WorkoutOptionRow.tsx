@@ -1,0 +1,30 @@
+/** One option row of the workout header: the label, and minus, the value, plus. */
+import type { ReactNode } from 'react';
+import { CircleRawMaterialButton } from '../summary/CircleRawMaterialButton';
+import { Icon } from '../../ui/Icon';
+
+const MINUS_GLYPH = 0xf068;
+const PLUS_GLYPH = 0x2b;
+
+export interface WorkoutOptionRowProps {
+  label: string;
+  onMinus: () => void;
+  onPlus: () => void;
+  child: ReactNode;
+  testId?: string;
+}
+
+export function WorkoutOptionRow({ label, onMinus, onPlus, child, testId }: WorkoutOptionRowProps) {
+  return (
+    <div className="workout-option-row" data-testid={testId}>
+      <span className="workout-option-label">{label}</span>
+      <div className="workout-option-controls">
+        <CircleRawMaterialButton icon={<Icon codePoint={MINUS_GLYPH} size={20} />} onPressed={onMinus} testId={testId && `${testId}-minus`} />
+        <div className="workout-option-value" data-testid={testId && `${testId}-value`}>
+          {child}
+        </div>
+        <CircleRawMaterialButton icon={<Icon codePoint={PLUS_GLYPH} size={20} />} onPressed={onPlus} testId={testId && `${testId}-plus`} />
+      </div>
+    </div>
+  );
+}
