@@ -22,9 +22,12 @@ const database = {
   },
 } as unknown as AppDatabase;
 
+let engine = new FakeSpeechEngine();
+
 function fakeDevices(player: WorkoutPlayer) {
+  engine = new FakeSpeechEngine();
   return {
-    voice: new PlayerVoice({ engine: new FakeSpeechEngine(), settings: { getReadSpeak: () => 1, getCurrentLanguage: () => 'en' }, isEnabled: () => player.workoutTts }),
+    voice: new PlayerVoice({ engine, settings: { getReadSpeak: () => 1, getCurrentLanguage: () => 'en' }, isEnabled: () => player.workoutTts }),
     tick: new PlayerTick(new FakeSoundPlayer()),
     wakeLock: new FakeWakeLock(),
   };
@@ -65,6 +68,8 @@ describe('the player page', () => {
   it('rests between circuits through a tap outside, closes the rest on back, and shows where it stands', async () => {
     await openPlayer();
     expect([strip('circuit'), strip('exercise')]).toEqual(['1/3', '1/8']);
+    // The ring's first event reaches the player: the preparation cue is spoken.
+    await expect.poll(() => engine.spoken[0]).toBe('Get ready for move 1');
     // On the first exercise the back arrow is hidden and keeps its place: the ring stays centred.
     const slot = page.getByTestId('previous-slot').element() as HTMLElement;
     expect(getComputedStyle(slot).visibility).toBe('hidden');
