@@ -10,7 +10,7 @@ import { enUS } from 'date-fns/locale';
 const FIRST_START_MS = 30_000;
 const authPort = process.env.AUTH_EMULATOR_PORT ?? '9797';
 
-test.use({ locale: 'en-US', viewport: { width: 412, height: 915 } });
+test.use({ locale: 'en-US', viewport: { width: 412, height: 915 }, permissions: ['notifications'] });
 test.setTimeout(180_000);
 
 async function createAccount(email: string, password: string): Promise<void> {
@@ -51,6 +51,23 @@ async function addWeight(page: Page, kilograms: number) {
   await pickWeight(page, 'kg', kilograms);
   await page.getByTestId('profile-save').click();
   await expect(page.getByTestId('profile-edit-page')).toHaveCount(0);
+}
+
+/** Adds a reminder "Run" at 07:30 from the drawer and comes back home. */
+async function addReminder(page: Page) {
+  await openDrawerEntry(page, 'drawer-reminders');
+  await expect(page.getByTestId('alarm-page')).toBeVisible();
+  await page.getByTestId('alarm-add').click();
+  await page.getByTestId('alarm-name').locator('input').fill('Run');
+  await page.getByTestId('alarm-editor-time').click();
+  await page.locator('[aria-label="Select an hour"]').getByText('07', { exact: true }).click();
+  await page.locator('[aria-label="Select a minute"]').getByText('30', { exact: true }).click();
+  await page.getByTestId('alarm-time-accept').click();
+  await page.getByTestId('alarm-save').click();
+  await page.getByTestId('dialog-close').click();
+  await expect(page.locator('[data-testid^="alarm-card-"]')).toHaveCount(1);
+  await page.locator('[data-testid="alarm-page"] ion-back-button').click();
+  await expect(page.getByTestId('alarm-page')).toHaveCount(0);
 }
 
 async function swipeToDelete(page: Page, rowTestId: string) {
@@ -165,6 +182,11 @@ test('profile wizard, weight history, units and logout for a signed-in user', as
   await expect(page.getByTestId('weight-target')).toContainText('165.4 lb');
   await expect(rows).toHaveCount(2);
 
+  // A reminder, backed up while online.
+  await page.getByTestId('app-bar-back').click();
+  await addReminder(page);
+  await openDrawerEntry(page, 'drawer-weight');
+
   // Offline with an unsynced weight: the logout warns, and cancel keeps it all.
   await context.setOffline(true);
   await page.getByTestId('weight-add').click();
@@ -198,6 +220,10 @@ test('profile wizard, weight history, units and logout for a signed-in user', as
   await expect(page.getByTestId('home-trophy-count')).toHaveText('0');
   // The default challenge is there again, alone.
   await expect(page.locator('[data-testid^="challenge-card-"]')).toHaveCount(1, { timeout: 15_000 });
+  // No reminder is left, and none is scheduled.
+  await openDrawerEntry(page, 'drawer-reminders');
+  await expect(page.getByTestId('alarm-empty')).toBeVisible();
+  await page.locator('[data-testid="alarm-page"] ion-back-button').click();
   await page.getByTestId('menu-button').click();
   await expect(page.getByTestId('drawer-subtitle')).toHaveText('Sign in');
 });
