@@ -31,6 +31,8 @@ const cloudModules = early(() =>
 );
 const databaseModule = early(() => import('./db/AppDatabase'));
 const cloudManagerModule = early(() => import('./db/FirestoreManager'));
+const notificationsModule = early(() => import('./platform/notifications'));
+const alarmModule = early(() => import('./modules/Pellarin/AlarmObject'));
 const logModule = early(() => import('./modules/Vostrel/objects/LogObject'));
 
 // Errors caught by the app's error boundaries are reported by the boundaries themselves.
@@ -43,7 +45,9 @@ root.render(
   </div>,
 );
 
+const { notificationService } = await notificationsModule;
 const { services } = await runStartup({
+  notificationService,
   initializeFirebase: async () => {
     const [{ initializeFirebaseApp }, { createCloudStore }, { setDefaultCloudStore }] = await cloudModules;
     setDefaultCloudStore(await createCloudStore(initializeFirebaseApp()));
@@ -59,6 +63,10 @@ const { services } = await runStartup({
   createFirestoreManager: async (preferenceManager, appDatabase) => {
     const { FirestoreManager } = await cloudManagerModule;
     return new FirestoreManager(preferenceManager, appDatabase);
+  },
+  createAlarmObject: async () => {
+    const { AlarmObject } = await alarmModule;
+    return new AlarmObject();
   },
   createLogObject: async () => {
     const { LogObject } = await logModule;

@@ -16,13 +16,12 @@ import { useNavigator, type AppNavigator } from '../ui/Navigator';
 import { useListenable } from '../ui/useListenable';
 import { BaseUtils } from '../modules/Tessaly/objects/BaseUtils';
 import { LoadingText } from '../modules/Tessaly/views/BaseViews';
-import { openLoginPage } from '../modules/Draumek/openLoginPage';
 import type { BaseAuth } from '../modules/Draumek/objects/BaseAuth';
-import { Themes } from '../objects/Themes';
 import { notificationService } from '../platform/notifications';
 import { getFirebaseApp } from '../platform/firebase/currentFirebaseApp';
 import { config } from '../config';
 import { HomePage } from './HomePage';
+import { createHomeSignIn } from './home/createHomeSignIn';
 import { SettingsPage } from './SettingsPage';
 import { ProfileDetailsPage } from './profile/ProfileDetailsPage';
 import { ProfileStartPage } from './profile/ProfileStartPage';
@@ -45,9 +44,10 @@ import './shell/homeShell.css';
 const CONTENT_ID = 'home-shell-content';
 
 /** The app's pages as the shell opens them. */
-function shellPages(navigator: AppNavigator): ShellPages {
+function shellPages(navigator: AppNavigator, signIn: () => Promise<void>): ShellPages {
   return {
-    login: ({ auth, message, loginCallback }) => openLoginPage(navigator, { auth, theme: Themes.materialTheme, message, loginCallback }),
+    // Sign-in and what follows it (restore, new account, profile check) are the home sign-in flows.
+    login: () => signIn(),
     profileDetails: (auth) => <ProfileDetailsPage auth={auth} />,
     profileStart: (askWeight) => <ProfileStartPage askWeight={askWeight} />,
     weightControl: () => <WeightControlPage />,
@@ -81,14 +81,32 @@ export function MyHomePage() {
     const crashReportingSetUp = BaseUtils.initializeCrashlytics(config.crashTesting).catch((error: unknown) =>
       debugPrint('crash reporting set-up failed:', error),
     );
-    const shell = new HomeShell({
+    const auth = lazyAuth();
+    const signIn = createHomeSignIn({
+      root,
+      navigator,
+      translate,
+      auth,
+      callbacks: {
+        rebuild,
+        openWeightControl: () => shell.openWeightControlPage(),
+        openWizard: () => void navigator.push('ProfileStartPage', <ProfileStartPage askWeight={false} />),
+      },
+    });
+    const goToSignIn = async () => {
+      // The weight entry asks for weight control after the sign-in; the flows open it once.
+      const openWeightAfter = shell.openWeightAfterSignIn;
+      shell.openWeightAfterSignIn = false;
+      await signIn.goToSignIn({ openWeightAfter });
+    };
+    const shell: HomeShell = new HomeShell({
       navigator,
       preferences,
       translate,
       alarmObject: root.alarmObject,
       notificationService,
-      auth: lazyAuth(),
-      pages: shellPages(navigator),
+      auth,
+      pages: shellPages(navigator, goToSignIn),
       rebuild,
     });
     const check = new HomeDataCheck({
