@@ -108,7 +108,6 @@ export function MyHomePage() {
       notificationService,
       auth,
       pages: shellPages(navigator, goToSignIn),
-      rebuild,
     });
     const check = new HomeDataCheck({
       database: root.appDatabase,
