@@ -20,9 +20,12 @@ async function main(): Promise<void> {
       const address = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5197/';
       await page.goto(new URL('src/pages/workout/player/playerBenchPage.html', address).href);
       await page.waitForFunction(() => window.runPlayerBench !== undefined, undefined, { timeout: 120_000 });
+      const started = Date.now();
+      await page.evaluate((given) => window.preparePlayerBench!(given), options);
+      console.log(`  (${options.trainings} trainings stored and the app started in ${Date.now() - started} ms, not throttled)`);
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      return await page.evaluate((given) => window.runPlayerBench!(given), options);
+      return await page.evaluate(() => window.runPlayerBench!());
     } finally {
       await page.close();
     }
@@ -34,7 +37,7 @@ async function main(): Promise<void> {
     const signedIn = await run({ exerciseSeconds: 2, preparation: 1, signedIn: true, trainings: 10_000 });
     console.log('\nChromium, CPU slowed 4×, ms');
     const rows: Array<[string, string]> = [
-      ['ring inside the player page: exercise done behind the clock (5 s + 120 s)', drift.playerRingEndDrift.toFixed(1)],
+      [`ring inside the player page: exercise done behind the clock (5 s + ${seconds} s)`, drift.playerRingEndDrift.toFixed(1)],
       ['bare ring started with it: exercise done behind the clock', drift.bareRingEndDrift.toFixed(1)],
       ['ratio player / bare (end drift)', (drift.playerRingEndDrift / Math.max(drift.bareRingEndDrift, 0.1)).toFixed(2)],
       ['last exercise done to the summary\'s first frame, 10,000 trainings, signed out', drift.lastExerciseToSummaryFrame.toFixed(1)],

@@ -366,10 +366,13 @@ export class AppDatabase extends _$AppDatabase {
    * in one transaction, so a failure stores neither.
    */
   insertTrainingAndChallenge(training: TrainingData, challenge: ChallengeData | null): Promise<void> {
-    return this.transaction(async (db) => {
-      if (challenge !== null) await db.insertChallenge(challenge);
-      await db.insertTraining(training);
-    });
+    if (challenge !== null) this.edits.edited('challenge', challenge.creationDate);
+    return this.userWrite('training', training.creationDate, () =>
+      this.inTransaction(async (tx) => {
+        if (challenge !== null) await insertOrReplace(tx, this.challenge, challenge);
+        await insertOrReplace(tx, this.training, training);
+      }),
+    );
   }
 
   getAllPendingTraining(): Promise<TrainingData[]> {

@@ -22,9 +22,12 @@ const database = {
   },
 } as unknown as AppDatabase;
 
+let engine = new FakeSpeechEngine();
+
 function fakeDevices(player: WorkoutPlayer) {
+  engine = new FakeSpeechEngine();
   return {
-    voice: new PlayerVoice({ engine: new FakeSpeechEngine(), settings: { getReadSpeak: () => 1, getCurrentLanguage: () => 'en' }, isEnabled: () => player.workoutTts }),
+    voice: new PlayerVoice({ engine, settings: { getReadSpeak: () => 1, getCurrentLanguage: () => 'en' }, isEnabled: () => player.workoutTts }),
     tick: new PlayerTick(new FakeSoundPlayer()),
     wakeLock: new FakeWakeLock(),
   };
@@ -65,6 +68,8 @@ describe('the player page', () => {
   it('rests between circuits through a tap outside, closes the rest on back, and shows where it stands', async () => {
     await openPlayer();
     expect([strip('circuit'), strip('exercise')]).toEqual(['1/3', '1/8']);
+    // The ring's first event reaches the player: the preparation cue is spoken.
+    await expect.poll(() => engine.spoken[0]).toBe('Get ready for move 1');
     // On the first exercise the back arrow is hidden and keeps its place: the ring stays centred.
     const slot = page.getByTestId('previous-slot').element() as HTMLElement;
     expect(getComputedStyle(slot).visibility).toBe('hidden');
@@ -143,5 +148,24 @@ describe('the player page', () => {
     expect(app.navigator().routeNames).toEqual(['/', 'WorkoutStartPage']);
     await page.getByRole('button', { name: 'OK' }).click();
     await expect.element(page.getByTestId('workout-content-page')).toBeVisible();
+  });
+
+  it('back asks first: cancel plays on, exit returns to the page below and stores nothing', async () => {
+    const stored: unknown[] = [];
+    const app = await mountApp({ services: { appDatabase: finishingDatabase(stored) } });
+    void app.push(
+      'WorkoutStartPage',
+      <WorkoutStartPage workoutId={1} title="Full body" circuits={1} exercises={exercises} exerciseRest={5} circuitRest={10} devices={fakeDevices} />,
+    );
+    await expect.element(page.getByTestId('workout-content-page')).toBeVisible();
+    await page.getByTestId('player-back').click();
+    await expect.element(page.getByText('Leave the workout?')).toBeVisible();
+    await tapOutsideDialog();
+    await expect.element(page.getByTestId('confirm-dialog')).not.toBeInTheDocument();
+    // The back action runs until the confirmation is answered.
+    void pressSystemBack();
+    await page.getByRole('button', { name: 'EXIT' }).click();
+    await expect.poll(() => app.navigator().routeNames).toEqual(['/']);
+    expect(stored).toEqual([]);
   });
 });

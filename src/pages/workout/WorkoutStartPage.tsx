@@ -8,7 +8,7 @@
  *   navigator.push('WorkoutStartPage', <WorkoutStartPage workoutId={1} title="Full body" circuits={2}
  *     exercises={list} exerciseRest={10} circuitRest={30} />);
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { PlayerVoice } from '../../objects/workout/PlayerVoice';
 import { PlayerTick } from '../../objects/workout/PlayerTick';
@@ -107,7 +107,9 @@ export function WorkoutStartPage(props: WorkoutStartPageProps) {
     return created;
   });
 
-  useEffect(() => {
+  // A layout effect runs before the exercise page's ring starts (a passive effect), so the
+  // player hears the ring's first event, the preparation cue.
+  useLayoutEffect(() => {
     player.start();
     return () => player.close();
   }, [player]);

@@ -41,7 +41,9 @@ export interface PlayerBenchFigures {
 
 declare global {
   interface Window {
-    runPlayerBench?: (options: PlayerBenchOptions) => Promise<PlayerBenchFigures>;
+    /** Fills the database and mounts the app; not measured. */
+    preparePlayerBench?: (options: PlayerBenchOptions) => Promise<void>;
+    runPlayerBench?: () => Promise<PlayerBenchFigures>;
   }
 }
 
@@ -75,7 +77,9 @@ async function services(options: PlayerBenchOptions): Promise<RootServices> {
   return { preferenceManager, appDatabase, firestoreManager, logObject: null, alarmObject: null };
 }
 
-window.runPlayerBench = async (options) => {
+let prepared: { options: PlayerBenchOptions; root: RootServices; navigator: AppNavigator } | null = null;
+
+window.preparePlayerBench = async (options) => {
   const root = await services(options);
   let navigator: AppNavigator | null = null;
   function Home() {
@@ -88,6 +92,12 @@ window.runPlayerBench = async (options) => {
   }
   createRoot(document.getElementById('root')!).render(<MyApp services={root} home={() => <Home />} />);
   while (navigator === null) await nextFrame();
+  prepared = { options, root, navigator };
+};
+
+window.runPlayerBench = async () => {
+  if (prepared === null) throw new Error('preparePlayerBench first');
+  const { options, root, navigator } = prepared;
 
   // The player's ring events, seen where the player receives them.
   let playerStart = 0;
@@ -105,7 +115,7 @@ window.runPlayerBench = async (options) => {
     tick: new PlayerTick(new FakeSoundPlayer()),
     wakeLock: new FakeWakeLock(),
   });
-  void (navigator as AppNavigator).push(
+  void navigator.push(
     'WorkoutStartPage',
     <WorkoutStartPage workoutId={1} title="Bench" circuits={1} exercises={[exercise]} exerciseRest={options.preparation} circuitRest={10} devices={devices} />,
   );
