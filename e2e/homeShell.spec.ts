@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { installOfflineSwitch, setOffline } from './offline';
 
 // The home shell as a new user meets it: the drawer and the pages it opens.
 
@@ -25,4 +26,34 @@ test('the drawer opens each area and the home body shows the sections', async ({
   await expect(page.getByTestId('drawer-subtitle')).toHaveText('Sign in');
   await page.getByTestId('drawer-weight').click();
   await expect(page.getByTestId('login-page')).toBeVisible();
+});
+
+test('a first start offline shows the error view; retry once online shows the home', async ({ page }) => {
+  await installOfflineSwitch(page, { startOffline: true });
+  await page.goto('/');
+  await expect(page.getByTestId('home-error')).toBeVisible({ timeout: FIRST_START_MS });
+  await setOffline(page, false);
+  await page.getByTestId('home-retry').click();
+  await expect(page.getByTestId('home-body')).toBeVisible({ timeout: FIRST_START_MS });
+});
+
+test('the rewarded video adds 3 trophies with a confirmation; an altered counter earns nothing', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('home-body')).toBeVisible({ timeout: FIRST_START_MS });
+  const trophies = () => page.evaluate(() => JSON.parse(localStorage.getItem('hw.trophy') ?? '0') as number);
+  const before = await trophies();
+  await page.getByTestId('reward-button').click();
+  await page.getByTestId('reward-continue').click();
+  await expect(page.getByText('You earned 3 trophies!')).toBeVisible();
+  expect(await trophies()).toBe(before + 3);
+
+  await page.evaluate(() => localStorage.setItem('hw.yhport', JSON.stringify('0'.repeat(32))));
+  await page.reload();
+  await expect(page.getByTestId('home-body')).toBeVisible({ timeout: FIRST_START_MS });
+  await page.getByTestId('reward-button').click();
+  await page.getByTestId('reward-continue').click();
+  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+  await page.waitForTimeout(500);
+  await expect(page.getByText('You earned 3 trophies!')).toBeHidden();
+  expect(await trophies()).toBe(before + 3);
 });

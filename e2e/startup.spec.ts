@@ -14,6 +14,7 @@ test.describe('with the browser in es-MX', () => {
   test('the app bar reads in Spanish', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('app-bar-title')).toHaveText('Entrenamiento en casa', { timeout: FIRST_START_MS });
+    await expect(page).toHaveTitle('Entrenamiento en casa');
     expect(await page.evaluate(() => localStorage.getItem('hw.language'))).toBe('"es"');
   });
 });
@@ -44,6 +45,7 @@ test.describe('with "es" stored and the browser in en-US', () => {
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
     await page.reload();
     await expect(page.getByTestId('app-bar-title')).toHaveText('Entrenamiento en casa', { timeout: FIRST_START_MS });
+    await expect(page).toHaveTitle('Entrenamiento en casa');
     expect(await page.evaluate(() => localStorage.getItem('hw.language'))).toBe('"es"');
   });
 });

@@ -124,7 +124,7 @@ export async function startEmulators({ quiet = true } = {}) {
   if ((await answers(`http://${host}:${firestorePort}/`)) && (await answers(authUrl))) {
     await loadRules();
     await loadCatalogue();
-    return { stop: () => {} };
+    return { stop: () => {}, reused: true };
   }
   requireJava();
   const jar = findFirestoreJar();
@@ -174,7 +174,7 @@ export async function startEmulators({ quiet = true } = {}) {
     stop();
     throw error;
   }
-  return { stop };
+  return { stop, reused: false };
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

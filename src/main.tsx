@@ -13,6 +13,8 @@ import { runStartup } from './root/startup';
 import { MyApp } from './root/MyApp';
 import { installGuardedZone } from './root/guardedZone';
 import { reportFrameworkError } from './ui/FrameworkErrors';
+import { Push } from './modules/Quenrab/objects/Push';
+import { homePush } from './pages/home/homePush';
 
 setupIonicReact({ mode: 'md', ...(import.meta.env.MODE === 'e2e' ? { animated: false } : {}) });
 installGuardedZone();
@@ -29,6 +31,8 @@ const cloudModules = early(() =>
 );
 const databaseModule = early(() => import('./db/AppDatabase'));
 const cloudManagerModule = early(() => import('./db/FirestoreManager'));
+const notificationsModule = early(() => import('./platform/notifications'));
+const alarmModule = early(() => import('./modules/Pellarin/AlarmObject'));
 const logModule = early(() => import('./modules/Vostrel/objects/LogObject'));
 
 // Errors caught by the app's error boundaries are reported by the boundaries themselves.
@@ -41,7 +45,9 @@ root.render(
   </div>,
 );
 
+const { notificationService } = await notificationsModule;
 const { services } = await runStartup({
+  notificationService,
   initializeFirebase: async () => {
     const [{ initializeFirebaseApp }, { createCloudStore }, { setDefaultCloudStore }] = await cloudModules;
     setDefaultCloudStore(await createCloudStore(initializeFirebaseApp()));
@@ -58,9 +64,15 @@ const { services } = await runStartup({
     const { FirestoreManager } = await cloudManagerModule;
     return new FirestoreManager(preferenceManager, appDatabase);
   },
+  createAlarmObject: async () => {
+    const { AlarmObject } = await alarmModule;
+    return new AlarmObject();
+  },
   createLogObject: async () => {
     const { LogObject } = await logModule;
     return new LogObject();
   },
 });
-root.render(<MyApp services={services} />);
+// One push client per process: the root starts it, the home page shows its tapped messages.
+homePush.attach(Push.instance);
+root.render(<MyApp services={services} pushClient={Push.instance} />);

@@ -105,7 +105,8 @@ describe('the exercise animations', () => {
   it("restores the same bytes through the app's own routine", () => {
     for (const { id } of exercises) {
       const asset = read(`public/assets/gif/ge${id}.gif`);
-      expect(Utils.getInptStream(asset.slice())).toEqual(restore(asset));
+      // Byte comparison by Buffer: a deep equality over every element of 40 files is slow.
+      expect(Buffer.from(Utils.getInptStream(asset.slice())).equals(Buffer.from(restore(asset))), `ge${id}.gif`).toBe(true);
     }
   });
 

@@ -72,7 +72,7 @@ export function MyHomePage() {
   const navigator = useNavigator();
   const translate = (key: string) => t.translate(key) ?? key;
   const menu = useRef<HTMLIonMenuElement>(null);
-  const [, setGeneration] = useState(0);
+  const [generation, setGeneration] = useState(0);
   const rebuild = () => setGeneration((value) => value + 1);
 
   // Made once per shell: the services are read when the page starts, without listening.
@@ -134,10 +134,11 @@ export function MyHomePage() {
   useListenable(check);
 
   debugPrint('home page');
-  // Every build asks for the data check; a running one is shared and a finished one answers at once.
+  // Every rebuild of the shell asks for the data check (a running one is shared, a finished one answers
+  // at once); the check's own outcome redraws the body without starting another.
   useEffect(() => {
     void check.run();
-  });
+  }, [check, generation]);
   useEffect(
     () => () => {
       check.dispose();

@@ -1,4 +1,6 @@
-/** Developer output: plain lines on the console, never shown to the user. */
+/** Developer output: plain lines on the console, never shown to the user; development builds and tests only. */
+const printing = (import.meta as ImportMeta & { env?: { DEV?: boolean } }).env?.DEV === true;
+
 export function debugPrint(...parts: unknown[]): void {
-  console.log(...parts);
+  if (printing) console.log(...parts);
 }

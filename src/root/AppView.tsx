@@ -45,7 +45,12 @@ export function AppView({ home, onRestart }: AppViewProps) {
         debugPrint('app strings failed to load:', error);
         void platform().crash.recordError(error, { fatal: false, reason: 'app strings' }).catch(() => undefined);
       })
-      .finally(() => live && setTable(next));
+      .finally(() => {
+        if (!live) return;
+        // The window's title (task switcher, installed app) in the display language.
+        document.title = next.translate('appName') ?? document.title;
+        setTable(next);
+      });
     return () => {
       live = false;
     };

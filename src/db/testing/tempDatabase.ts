@@ -47,3 +47,18 @@ export function tableNames(path: string): string[] {
 export function userVersion(path: string): number {
   return inspect(path, (db) => db.pragma('user_version', { simple: true }) as number);
 }
+
+/** A file as an older build left it: the tables of `version`, a workout and a training. */
+export function writeOlderFile(path: string, version: 1 | 2, prepare?: (db: Database.Database) => void): void {
+  const schema = new AppDatabase({ open: () => Promise.reject(new Error('unused')) });
+  const db = new Database(path);
+  for (const table of schema.allTables) {
+    if (table.tableName === 'alarms' || (version === 1 && table.tableName === 'weight')) continue;
+    db.exec(table.createStatement);
+  }
+  db.exec("INSERT INTO workouts (id, section, type, image, exercises, is_sync, ver) VALUES (1, 1, 0, 'a.png', '', 2, 1)");
+  db.exec('INSERT INTO training (creation_date, workout_id, minutes, exercises, calories, is_sync) VALUES (100, 1, 10, 8, 90, 2)');
+  prepare?.(db);
+  db.pragma(`user_version = ${version}`);
+  db.close();
+}

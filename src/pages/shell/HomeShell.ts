@@ -12,6 +12,7 @@
 import type { ReactNode } from 'react';
 import type { AppNavigator } from '../../ui/Navigator';
 import type { AlarmFacade, NotificationService } from '../../root/services';
+import type { AlarmPageProps } from '../../modules/Pellarin/pages/AlarmPage';
 import type { BaseAuth } from '../../modules/Draumek/objects/BaseAuth';
 
 /** The page constructors the shell pushes; the view passes the app's pages. */
@@ -21,14 +22,7 @@ export interface ShellPages {
   profileStart(askWeight: boolean): ReactNode;
   weightControl(): ReactNode;
   log(color: string): ReactNode;
-  alarms(props: {
-    title: string;
-    alarmName: string;
-    iconColor: string;
-    accentColor: string;
-    notificationService: NotificationService;
-    alarmObject: AlarmFacade | null;
-  }): ReactNode;
+  alarms(props: AlarmPageProps): ReactNode;
   settings(): ReactNode;
 }
 

@@ -6,7 +6,7 @@ import type { NotificationRequest } from './NotificationRequest';
 import { WebNotificationService, webSchedulesKey, type BrowserNotifications } from './WebNotificationService';
 
 class FakeBrowser implements BrowserNotifications {
-  state: NotificationPermission = 'granted';
+  state: NotificationPermission | 'unsupported' = 'granted';
   answer: NotificationPermission = 'granted';
   questions = 0;
   readonly shown: { title: string; body: string; tag: string; at: number }[] = [];
@@ -83,6 +83,15 @@ describe('WebNotificationService', () => {
     expect(browser.shown.map((s) => s.tag)).toEqual(['44']);
   });
 
+  it('keeps every one of schedules and withdrawals started together', async () => {
+    const service = make();
+    const started = [43, 44, 45, 46].map((id) => service.schedule(run(id, 4, 7, 30, new Date(2027, 10, 3, 7, 30))));
+    await Promise.all([...started, service.cancel(44)]);
+    expect(await service.scheduledIds()).toEqual([43, 45, 46]);
+    const reopened = make();
+    expect(await reopened.scheduledIds()).toEqual([43, 45, 46]);
+  });
+
   it('replaces a schedule under the same id, and withdraws one or all', async () => {
     const service = make();
     await service.initialize();
@@ -115,6 +124,7 @@ describe('WebNotificationService', () => {
     ['default', 'granted', true, 1],
     ['default', 'denied', false, 1],
     ['default', 'default', true, 1],
+    ['unsupported', 'denied', true, 0],
   ] as const)('permission %s, answer %s: %s', async (state, answer, result, questions) => {
     browser.state = state;
     browser.answer = answer;

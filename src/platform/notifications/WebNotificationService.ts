@@ -84,6 +84,8 @@ export class WebNotificationService implements NotificationService {
   private lastCheck = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private running = false;
+  /** Changes to the schedules, one after another: each works on the list the one before left. */
+  private changes: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly options: WebNotificationServiceOptions) {
     this.browser = options.browser ?? windowNotifications;
@@ -109,14 +111,14 @@ export class WebNotificationService implements NotificationService {
 
   async requestPermission(): Promise<boolean> {
     const current = this.browser.permission();
-    if (current === 'unsupported' || current === 'denied') return false;
-    if (current === 'granted') return true;
+    // A browser without notifications cannot be asked: the reminder is still kept and backed up.
+    if (current === 'unsupported' || current === 'granted') return true;
+    if (current === 'denied') return false;
     // A question closed without an answer counts as consent, as on the phones.
     return (await this.browser.requestPermission()) !== 'denied';
   }
 
-  async schedule(request: NotificationRequest): Promise<void> {
-    const schedules = await this.load();
+  schedule(request: NotificationRequest): Promise<void> {
     const entry: StoredSchedule = {
       id: request.id,
       title: request.title,
@@ -124,17 +126,25 @@ export class WebNotificationService implements NotificationService {
       first: request.firstDate.getTime(),
       repeat: { ...request.repeat },
     };
-    await this.save([...schedules.filter((s) => s.id !== request.id), entry]);
+    return this.change((schedules) => [...schedules.filter((s) => s.id !== request.id), entry]);
   }
 
-  async cancel(id: number): Promise<void> {
-    const schedules = await this.load();
-    if (schedules.some((s) => s.id === id)) await this.save(schedules.filter((s) => s.id !== id));
+  cancel(id: number): Promise<void> {
+    return this.change((schedules) => (schedules.some((s) => s.id === id) ? schedules.filter((s) => s.id !== id) : null));
   }
 
-  async cancelAll(): Promise<void> {
-    await this.load();
-    await this.save([]);
+  cancelAll(): Promise<void> {
+    return this.change(() => []);
+  }
+
+  /** Applies `update` to the current list once every earlier change is done; null keeps the list. */
+  private change(update: (schedules: StoredSchedule[]) => StoredSchedule[] | null): Promise<void> {
+    const done = this.changes.then(async () => {
+      const next = update(await this.load());
+      if (next !== null) await this.save(next);
+    });
+    this.changes = done.catch(() => undefined);
+    return done;
   }
 
   /** The ids scheduled now, ascending. */

@@ -84,10 +84,15 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
 
   useEffect(() => {
     if (form === null) return;
+    // The field's own value is read at the moment of saving: a tap may come before the last keystroke's render.
+    const current = () => {
+      const value = input.current?.value;
+      return typeof value === 'string' ? value.slice(0, latest.current.props.maxLength) : latest.current.text;
+    };
     return form.register({
-      save: () => latest.current.props.onSaved?.(latest.current.text),
+      save: () => latest.current.props.onSaved?.(current()),
       validate: () => {
-        const message = latest.current.props.validator?.(latest.current.text) ?? null;
+        const message = latest.current.props.validator?.(current()) ?? null;
         setError(message);
         return message === null;
       },
@@ -109,7 +114,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
     onKeyDown: (event: React.KeyboardEvent) => {
       if (event.key !== 'Enter') return;
       event.preventDefault();
-      onFieldSubmitted?.(latest.current.text);
+      onFieldSubmitted?.(text);
     },
   };
 

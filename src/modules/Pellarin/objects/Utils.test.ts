@@ -114,6 +114,17 @@ describe('createAlarm: texts, cancels and the service request', () => {
     expect(kinds).toEqual([...Array(7).fill('cancel'), 'schedule']);
   });
 
+  it('a reminder switched off and at once on again keeps its schedule', async () => {
+    vi.setSystemTime(local(2027, 11, 3, 8, 0));
+    await Utils.createAlarm(notifications, 7, 'Run', flags(1, 3), 30, 7, true, 't', '#000000');
+    const off = Utils.cancelAlarm(notifications, 7);
+    const on = Utils.createAlarm(notifications, 7, 'Run', flags(1, 3), 30, 7, true, 't', '#000000');
+    await Promise.all([off, on]);
+    await vi.waitFor(() => expect(notifications.callsOf('schedule')).toHaveLength(4));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(notifications.scheduledIds).toEqual([71, 73]);
+  });
+
   it('a failed withdrawal stops the rest and schedules nothing', async () => {
     notifications.failCancel = 3;
     vi.setSystemTime(local(2027, 11, 3, 8, 0));

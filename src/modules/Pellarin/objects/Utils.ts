@@ -14,6 +14,8 @@ import { enUS } from 'date-fns/locale';
 import type { NotificationService } from '../../../root/services';
 import type { Weekday } from '../../../platform/notifications/NotificationRequest';
 import { firstOccurrenceFrom } from '../../../platform/notifications/weeklyOccurrence';
+import { debugPrint } from '../../../platform/debugPrint';
+import { platform } from '../../../platform/platform';
 
 /** Sunday 0 to Saturday 6. */
 export type WeekdayIndex = 0 | 1 | 2 | 3 | 4 | 5 | 6;
@@ -56,14 +58,58 @@ function scheduleWeekday(notificationService: NotificationService, s: WeekdaySch
   });
 }
 
+async function withdrawSeven(notificationService: NotificationService, alarmId: number): Promise<void> {
+  for (let day = 0; day <= 6; day += 1) await notificationService.cancel(notificationId(alarmId, day as WeekdayIndex));
+}
+
+function reportSchedulingFailure(alarmId: number, weekday: WeekdayIndex, error: unknown): void {
+  debugPrint(`scheduling reminder ${alarmId}, weekday ${weekday}, failed:`, error);
+  void platform()
+    .crash.recordError(error, { fatal: false, reason: 'reminder scheduling' })
+    .catch(() => undefined);
+}
+
+// The calls on one reminder's notifications, in the order they were made: a
+// withdrawal started after a scheduling (a switch turned off and on again)
+// waits for it, and the other way round, so neither undoes the later one.
+const reminderCalls = new WeakMap<NotificationService, Map<number, Promise<unknown>>>();
+
+/**
+ * Runs `start` once the reminder's earlier calls are done. It resolves when
+ * its own withdrawals are done and its schedulings started; the next call on
+ * the reminder also waits for those schedulings (`settled`).
+ */
+function inReminderOrder(
+  notificationService: NotificationService,
+  alarmId: number,
+  start: () => Promise<{ settled: Promise<unknown> }>,
+): Promise<void> {
+  let calls = reminderCalls.get(notificationService);
+  if (!calls) {
+    calls = new Map();
+    reminderCalls.set(notificationService, calls);
+  }
+  const before = calls.get(alarmId) ?? Promise.resolve();
+  const started = before.then(start);
+  const settled = started.then(
+    (work) => work.settled.then(() => undefined),
+    () => undefined,
+  );
+  calls.set(alarmId, settled);
+  void settled.then(() => {
+    if (calls.get(alarmId) === settled) calls.delete(alarmId);
+  });
+  return started.then(() => undefined);
+}
+
 export const Utils = {
   /**
    * Schedules the chosen weekdays of a reminder (`minute` before `hour`).
    * With `skipCancel` false the reminder's seven ids are withdrawn first.
-   * Completes once every scheduling has started; their failures are not
-   * waited for and reach the app's unhandled-error handler.
+   * Completes once every scheduling has started; a failed one is reported
+   * (debug line and crash record) and leaves the other weekdays alone.
    */
-  async createAlarm(
+  createAlarm(
     notificationService: NotificationService,
     alarmId: number,
     name: string,
@@ -74,19 +120,27 @@ export const Utils = {
     title: string,
     color: string,
   ): Promise<void> {
-    if (!skipCancel) await Utils.cancelAlarm(notificationService, alarmId);
-    const now = new Date();
-    alarmDays.forEach((flag, index) => {
-      if (flag !== '1' || index > 6) return;
-      const weekday = index as WeekdayIndex;
-      const first = firstDate(now, weekday, hour, minute);
-      void scheduleWeekday(notificationService, { alarmId, weekday, hour, minute, first, name, title, color });
+    return inReminderOrder(notificationService, alarmId, async () => {
+      if (!skipCancel) await withdrawSeven(notificationService, alarmId);
+      const now = new Date();
+      const schedulings: Promise<void>[] = [];
+      alarmDays.forEach((flag, index) => {
+        if (flag !== '1' || index > 6) return;
+        const weekday = index as WeekdayIndex;
+        const first = firstDate(now, weekday, hour, minute);
+        const scheduling = scheduleWeekday(notificationService, { alarmId, weekday, hour, minute, first, name, title, color });
+        schedulings.push(scheduling.catch((error: unknown) => reportSchedulingFailure(alarmId, weekday, error)));
+      });
+      return { settled: Promise.all(schedulings) };
     });
   },
 
-  /** Withdraws the reminder's seven notification ids, one after another. */
+  /** Withdraws the reminder's seven notification ids, one after another, after its earlier scheduling calls. */
   async cancelAlarm(notificationService: NotificationService, alarmId: number): Promise<void> {
-    for (let day = 0; day <= 6; day += 1) await notificationService.cancel(notificationId(alarmId, day as WeekdayIndex));
+    await inReminderOrder(notificationService, alarmId, async () => {
+      await withdrawSeven(notificationService, alarmId);
+      return { settled: Promise.resolve() };
+    });
   },
 
   /** Schedules one weekly notification of a reminder, first at `date`, on `date`'s local weekday and time. */

@@ -43,6 +43,11 @@ describe('list joining and the long date', () => {
     ['es', '05-marzo-2021'],
     ['es_CO', '05-marzo-2021'],
     ['en', '05-march-2021'],
+    ['fr_FR', '05-mars-2021'],
+    ['de-DE', '05-märz-2021'],
+    ['pt_BR', '05-março-2021'],
+    ['ru', '05-марта-2021'],
+    ['not a locale!', '05-march-2021'],
   ])('getFormattedDateGraphLong in %s', (locale, text) => {
     expect(BaseUtils.getFormattedDateGraphLong(new Date(2021, 2, 5), locale)).toBe(text);
   });

@@ -11,11 +11,11 @@
  *   BaseUtils.getStringFromList(['1', '0', '1']);        // '1|0|1'
  */
 import { format } from 'date-fns';
-import { enUS, es } from 'date-fns/locale';
 import { config } from '../../../config';
 import { platform } from '../../../platform/platform';
 import type { OperatingSystem, PackageDetails } from '../../../platform/device/Device';
 import { getFrameworkErrorHandler, setFrameworkErrorHandler } from '../../../ui/FrameworkErrors';
+import { getSmartBannerHeight } from './smartBannerHeight';
 
 const PLACEHOLDER = /\{\{[a-zA-Z0-9]+\}\}/;
 
@@ -95,14 +95,34 @@ export const BaseUtils = {
     return result;
   },
 
+  /** The height to reserve for the banner (see smartBannerHeight.ts). */
+  getSmartBannerHeight,
+
   getStringFromList(items: readonly string[]): string {
     return items.join('|');
   },
 
-  /** "dd-MMMM-yyyy" in the locale's language, lower-cased. */
+  /**
+   * "dd-MMMM-yyyy" lower-cased, the month named in the locale's language (in
+   * the form it takes beside a day, as "marca" rather than "mart"). The month
+   * comes from the platform's own locale data, so every language is there
+   * without shipping date-fns's table of each; a tag it does not know gives
+   * the English name.
+   */
   getFormattedDateGraphLong(date: Date | number, locale: string): string {
-    const language = locale.slice(0, 2).toLowerCase() === 'es' ? es : enUS;
-    return format(date, 'dd-MMMM-yyyy', { locale: language }).toLowerCase();
+    const day = new Date(date);
+    const month = (tag: string) =>
+      new Intl.DateTimeFormat(tag, { day: '2-digit', month: 'long', year: 'numeric' })
+        .formatToParts(day)
+        .find((part) => part.type === 'month')?.value;
+    let name: string | undefined;
+    try {
+      name = month(locale.replace(/_/g, '-'));
+    } catch {
+      // not a language tag Intl accepts
+    }
+    name ??= month('en');
+    return `${format(day, 'dd')}-${name}-${format(day, 'yyyy')}`.toLowerCase();
   },
 
   /**
