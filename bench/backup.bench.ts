@@ -6,15 +6,10 @@ import { EditSequence, UntrackedEditSequence } from '../src/db/EditSequence';
 import { makeHarness, removeHarnessFolders, signedInPrefs } from '../src/db/sync/__fixtures__/cloudManagerHarness';
 import { insertPendingRows, rowKindFlags } from '../src/db/sync/__fixtures__/rows';
 import { backupProperty } from '../src/db/sync/__fixtures__/syncProperty';
+import { median } from '../src/db/testing/benchScenario';
 import { appDatabaseAt, tempFolder } from '../src/db/testing/tempDatabase';
 
 const perKind = 100;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 /** One backup of `perKind` pending rows of each row kind (two runs: trainings and challenges wait for the workouts). */
 async function backupOnce(edits: EditSequence): Promise<number> {

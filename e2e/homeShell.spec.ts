@@ -1,9 +1,17 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { installOfflineSwitch, setOffline } from './offline';
 
 // The home shell as a new user meets it: the drawer and the pages it opens.
 
 const FIRST_START_MS = 30_000;
+
+async function edgeSwipe(page: Page) {
+  await page.mouse.move(10, 400);
+  await page.mouse.down();
+  await page.mouse.move(220, 400, { steps: 10 });
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+}
 
 test.use({ locale: 'en-US' });
 
@@ -21,7 +29,17 @@ test('the drawer opens each area and the home body shows the sections', async ({
     await page.locator(`[data-testid="${pageId}"] ion-back-button`).click();
     await expect(page.getByTestId(pageId)).toHaveCount(0);
   }
+  // Over another page the drawer's edge swipe is off (the swipe goes back instead); on the home page it opens the drawer.
+  const drawerSwipes = () => page.getByTestId('drawer').evaluate((menu) => (menu as HTMLIonMenuElement).swipeGesture);
   await page.getByTestId('menu-button').click();
+  await page.getByTestId('drawer-settings').click();
+  await expect(page.getByTestId('settings-page')).toBeVisible();
+  await expect.poll(drawerSwipes).toBe(false);
+  await page.locator('[data-testid="settings-page"] ion-back-button').click();
+  await expect(page.getByTestId('settings-page')).toHaveCount(0);
+  await expect.poll(drawerSwipes).toBe(true);
+  await edgeSwipe(page);
+  await expect(page.getByTestId('drawer')).toHaveClass(/show-menu/);
   await expect(page.getByTestId('drawer-title')).toHaveText('Guest');
   await expect(page.getByTestId('drawer-subtitle')).toHaveText('Sign in');
   await page.getByTestId('drawer-weight').click();

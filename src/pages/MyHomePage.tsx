@@ -72,6 +72,7 @@ export function MyHomePage() {
   const navigator = useNavigator();
   const translate = (key: string) => t.translate(key) ?? key;
   const menu = useRef<HTMLIonMenuElement>(null);
+  const frame = useRef<HTMLDivElement>(null);
   const [generation, setGeneration] = useState(0);
   const rebuild = () => setGeneration((value) => value + 1);
 
@@ -107,7 +108,6 @@ export function MyHomePage() {
       notificationService,
       auth,
       pages: shellPages(navigator, goToSignIn),
-      rebuild,
     });
     const check = new HomeDataCheck({
       database: root.appDatabase,
@@ -146,6 +146,19 @@ export function MyHomePage() {
     },
     [check, reward],
   );
+
+  // The drawer belongs to the home page: its edge swipe is off while another page covers it.
+  useEffect(() => {
+    const nav = frame.current?.closest('ion-nav');
+    if (!nav) return;
+    // IonNav's own count: it changes its stack by itself too (the toolkit's back button).
+    const follow = () =>
+      void nav.getLength().then((pages) => {
+        if (menu.current) menu.current.swipeGesture = pages <= 1;
+      });
+    nav.addEventListener('ionNavDidChange', follow);
+    return () => nav.removeEventListener('ionNavDidChange', follow);
+  }, []);
 
   const header = drawerHeaderTexts(root.preferenceManager, translate);
   const closeDrawer = () => void menu.current?.close();
@@ -187,7 +200,7 @@ export function MyHomePage() {
   );
 
   return (
-    <div className="ion-page" data-testid="home-page">
+    <div className="ion-page" data-testid="home-page" ref={frame}>
       <HomeDrawer contentId={CONTENT_ID} header={header} translate={translate} actions={actions} menuRef={menu} />
       <IonPage id={CONTENT_ID}>
         <IonHeader>

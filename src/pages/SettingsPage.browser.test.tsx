@@ -124,8 +124,8 @@ describe('the settings page', () => {
     expect(calls).toEqual([]);
     await userEvent.click(page.getByTestId('setting-exercise-rest'));
     await userEvent.click(page.getByTestId('rest-plus'));
-    await userEvent.click(page.getByTestId('rest-plus'));
     await expect.element(page.getByTestId('rest-value')).toHaveTextContent('60');
+    await expect.element(page.getByTestId('rest-plus')).toHaveAttribute('aria-disabled', 'true');
     await userEvent.click(page.getByTestId('rest-save'));
     await expect.element(page.getByTestId('setting-exercise-rest-subtitle')).toHaveTextContent('60');
     expect(store.getInt('exerciseRest')).toBe(60);

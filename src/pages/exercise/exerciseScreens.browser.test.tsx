@@ -35,6 +35,17 @@ describe('the exercise editor', () => {
     expect(topDialog()).toBeNull();
   });
 
+  it('keeps the waiting view for an exercise without a record, and back still closes', async () => {
+    const h = await mountWorkoutHarness();
+    const result = h.open('ExerciseDetailPage', <ExerciseEditPage exercise={{ id: 999, name: 'Gone', series: 1, seconds: 30, repetitions: 0 }} />);
+    await waitUntil(() => onTopPage('exercise-edit-page') !== null);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(onTopPage('exercise-edit-page')?.querySelector('ion-spinner')).not.toBeNull();
+    expect(onTopPage('amount-value')).toBeNull();
+    await tap('back-button');
+    expect(await result).toBeUndefined();
+  });
+
   it('counts a tap at a bound as a change and asks; "noSave" returns nothing', async () => {
     const h = await mountWorkoutHarness();
     const result = h.open('ExerciseDetailPage', <ExerciseEditPage exercise={timed} />);
@@ -44,7 +55,7 @@ describe('the exercise editor', () => {
     expect(dialogActions()).toEqual(['CANCEL', "DON'T SAVE", 'SAVE']);
     await tapOutsideDialog();
     await waitUntil(() => topDialog() === null);
-    expect(h.navigator.routeNames).toEqual(['home', 'ExerciseDetailPage']);
+    expect(h.navigator.routeNames).toEqual(['/', 'ExerciseDetailPage']);
     await tap('back-button');
     await tap('dialog-no-save');
     expect(await result).toBeUndefined();
@@ -110,7 +121,7 @@ describe('the image chooser', () => {
     choose.click();
     expect(await result).toBe('assets/workouts/c3.jpg');
     await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(h.navigator.routeNames).toEqual(['home', 'Below']);
+    expect(h.navigator.routeNames).toEqual(['/', 'Below']);
     expect(await h.db.getWorkout(2)).toMatchObject({ image: 'c3.jpg', isSync: SyncState.pendingUpload });
     expect(h.prefs.getIsSyncUserWorkouts()).toBe(false);
     expect(h.pushes()).toBe(1);

@@ -8,19 +8,11 @@ import { HomeShell, type ShellPages } from './HomeShell';
 function setUp({ signedIn = false, pendingProfile = false, pendingWeight = false } = {}) {
   const pushed: { route: string; page: unknown }[] = [];
   const logins: string[] = [];
-  const state: { signedIn: boolean; pendingProfile: boolean; pendingWeight: boolean; rebuilds: number; loginCallback?: () => void } = {
-    signedIn,
-    pendingProfile,
-    pendingWeight,
-    rebuilds: 0,
-  };
+  const state = { signedIn, pendingProfile, pendingWeight };
   const auth = { name: 'the one auth' } as unknown as BaseAuth;
   const page = (name: string) => (props?: unknown) => ({ name, props }) as unknown as ReactNode;
   const pages: ShellPages = {
-    login: async ({ message, loginCallback }) => {
-      logins.push(message);
-      state.loginCallback = loginCallback;
-    },
+    login: async () => void logins.push('sign-in'),
     profileDetails: (given) => page('profile details')(given),
     profileStart: (askWeight) => page('profile start')({ askWeight }),
     weightControl: () => page('weight control')(),
@@ -37,7 +29,6 @@ function setUp({ signedIn = false, pendingProfile = false, pendingWeight = false
     notificationService: {} as NotificationService,
     auth: async () => auth,
     pages,
-    rebuild: () => state.rebuilds++,
   });
   return { shell, pushed, logins, state, auth };
 }
@@ -54,16 +45,12 @@ describe('what the home shell opens', () => {
     if (route === 'ProfileStartPage') expect(pushed[0].page).toMatchObject({ props: { askWeight: true } });
   });
 
-  it('signed out, the weight entry signs in first and opens weight control after the sign-in', async () => {
-    const { shell, pushed, logins, state } = setUp();
+  it('signed out, the weight entry signs in and asks for weight control after it', async () => {
+    const { shell, pushed, logins } = setUp();
     await shell.openWeight();
-    expect(logins).toEqual(['<loginMessage>']);
+    expect(logins).toEqual(['sign-in']);
     expect(pushed).toEqual([]);
-    state.signedIn = true;
-    state.loginCallback?.();
-    expect(state.rebuilds).toBe(1);
-    expect(pushed.map((entry) => entry.route)).toEqual(['WeightControlPage']);
-    expect(shell.openWeightAfterSignIn).toBe(false);
+    expect(shell.openWeightAfterSignIn).toBe(true);
   });
 
   it('the header: sign-in when signed out, the profile with the one sign-in service when signed in', async () => {

@@ -117,7 +117,7 @@ describe('leaving with changes', () => {
     await pressSystemBack();
     await tap('dialog-cancel');
     await waitUntil(() => topDialog() === null);
-    expect(routes(h)).toEqual(['home', 'WorkoutPage']);
+    expect(routes(h)).toEqual(['/', 'WorkoutPage']);
 
     await tap('back-button');
     await tap('dialog-noSave');
@@ -165,7 +165,7 @@ describe('restore', () => {
     await tap('action-restore');
     expect(dialogActions()).toEqual(['CANCEL', 'UNDO CHANGES', 'RESTORE']);
     await tap('dialog-undoChanges');
-    await waitUntil(() => value('option-exercise-rest-value') === '20Sec');
+    await waitUntil(() => value('option-exercise-rest-value') === '20sec');
     await tap('back-button');
     await waitUntil(() => routes(h).length === 1);
     expect((await h.db.getWorkout(1))?.isSync).toBe(SyncState.synced);
@@ -179,7 +179,7 @@ describe('restore', () => {
     await tap('dialog-restore');
     await waitUntil(() => cardTexts().length === 2);
     expect(cardTexts()).toEqual(['Exercise 130 seconds', 'Exercise 21 Setx12 repetitions']);
-    expect(value('option-exercise-rest-value')).toBe('30Sec');
+    expect(value('option-exercise-rest-value')).toBe('30sec');
   });
 });
 
@@ -232,7 +232,7 @@ describe('start', () => {
     await waitUntil(() => routes(h).includes('WorkoutStartPage'));
     const start = onTopPage('start-button');
     expect(start).toBeNull();
-    expect(routes(h)).toEqual(['home', 'WorkoutPage', 'WorkoutStartPage']);
+    expect(routes(h)).toEqual(['/', 'WorkoutPage', 'WorkoutStartPage']);
     expect((await h.db.getWorkout(1))?.circuits).toBe(1);
   });
 
@@ -244,7 +244,7 @@ describe('start', () => {
     start.click();
     await waitUntil(() => routes(h).includes('WorkoutStartPage'));
     await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(routes(h)).toEqual(['home', 'WorkoutPage', 'WorkoutStartPage']);
+    expect(routes(h)).toEqual(['/', 'WorkoutPage', 'WorkoutStartPage']);
   });
 
   it('refuses an empty workout', async () => {

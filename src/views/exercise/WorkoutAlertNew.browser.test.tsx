@@ -75,7 +75,7 @@ describe('the new-workout dialog', () => {
     expect(await ownWorkouts(h)).toEqual([{ id: 1_800_000_000_000, name: `   ${'x'.repeat(27)}` }]);
     expect(h.prefs.getTrophy()).toBe(0);
     expect(h.prefs.getTrophyHash()).toBe(Utils.getHash('0'));
-    expect(h.navigator.routeNames).toEqual(['home', 'WorkoutPage']);
+    expect(h.navigator.routeNames).toEqual(['/', 'WorkoutPage']);
     expect(await h.db.getWorkout(1_800_000_000_000)).toMatchObject({ image: 'man.png', userExercises: '', level: 1, circuits: 1, exerciseRest: 20, circuitRest: 120, isSync: SyncState.pendingUpload });
     expect(h.prefs.getIsSyncUserWorkouts()).toBe(false);
     expect(h.prefs.getIsSyncUserTrophyAndCalories()).toBe(false);

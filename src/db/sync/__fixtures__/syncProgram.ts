@@ -183,15 +183,8 @@ export class SyncWorld {
         const row = m.workouts.get(step.workout);
         if (!row || !m.names.has(row.id)) return;
         m.names.set(row.id, step.name);
-        const text = new WorkoutLangData({ workoutId: row.id, lang: displayLang, name: step.name, description: '' });
-        const rename = () =>
-          db.transaction(async (tx) => {
-            await tx.insertWorkoutLang(text);
-            await tx.insertWorkout(row.copyWith(pending));
-          });
-        m.workouts.set(row.id, row.copyWith(pending));
         m.edited.add(row.id);
-        return this.edit(step.awaited, rename, flagOf.workouts);
+        return this.edit(step.awaited, () => db.renameMyWorkout(row.id, step.name, ''), flagOf.workouts);
       }
       case 'training': {
         const row = trainingRow(step.date, { minutes: step.minutes, ...pending });
