@@ -18,7 +18,7 @@ export function CircleRawMaterialButton({ icon, onPressed, testId, label }: Circ
       className="circle-button"
       data-testid={testId}
       aria-label={label}
-      data-inert={onPressed === null ? true : undefined}
+      aria-disabled={onPressed === null ? true : undefined}
       onClick={onPressed ?? undefined}
     >
       <span className="circle-button__face">{icon}</span>

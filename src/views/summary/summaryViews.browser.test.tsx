@@ -72,7 +72,7 @@ describe('the summary views', () => {
       </IonPage>,
     );
     await page.getByTestId('live').click();
-    await page.getByTestId('dead').click();
+    await page.getByTestId('dead').click({ force: true });
     expect(taps).toBe(1);
     const face = page.getByTestId('live').element().querySelector('.circle-button__face') as HTMLElement;
     expect(face.getBoundingClientRect().width).toBe(42);
