@@ -17,7 +17,8 @@ import { WorkoutSummary } from '../../views/summary/WorkoutSummary';
 import { SummaryTrophy } from '../../views/summary/SummaryTrophy';
 import { summaryExit } from './summary/summaryExit';
 import { showReminderOffer } from './summary/ReminderOffer';
-import { showRateApp } from './summary/rateApp';
+import { showAlertRate } from '../../modules/Tessaly/views/AlertRate';
+import { config } from '../../config';
 import { ToolbarBackButton } from './ToolbarBackButton';
 import './summary/summary.css';
 
@@ -41,14 +42,15 @@ export function SummaryPage({ summaryModel }: SummaryPageProps) {
       return await summaryExit(prefs, {
         offerReminder: () => showReminderOffer(prefs, translate),
         askRating: ({ onRated, onLater }) =>
-          showRateApp({
+          showAlertRate({
             appName: translate('appName'),
+            androidStoreUrl: config.stores.androidStoreUrl,
+            iosStoreUrl: config.stores.iosStoreUrl,
             textColor: '#000000',
             backgroundColor: '#FFFFFF',
             accentColor: ACCENT,
             onRated,
             onLater,
-            translate,
           }),
         restart: restartApp,
       });
