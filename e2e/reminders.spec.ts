@@ -92,11 +92,13 @@ test('signed in, a reminder goes to the cloud, and deleting it takes card and do
   await page.getByPlaceholder('Password').fill('secret123');
   await page.getByRole('button', { name: 'LOG IN' }).click();
   await expect(page.getByTestId('login-page')).toHaveCount(0, { timeout: 20_000 });
-  // A new account may be asked for its profile first; the reminders do not depend on it.
-  await page.getByTestId('home-page').waitFor();
-  while ((await page.locator('ion-nav > .ion-page:not(.ion-page-hidden) ion-back-button').count()) > 0) {
-    await page.locator('ion-nav > .ion-page:not(.ion-page-hidden) ion-back-button').first().click();
-  }
+  // A new account is asked to complete its profile; this user leaves that for later.
+  await expect(page.getByTestId('profile-start-page')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('dialog-message')).toContainText('Your profile is not complete yet');
+  await page.getByTestId('dialog-yes').click();
+  await expect(page.getByTestId('profile-start-page')).toHaveCount(0);
+  await expect(page.getByTestId('home-body')).toBeVisible();
 
   await openReminders(page);
   await addRun(page);
