@@ -46,7 +46,7 @@ async function repeat(runs: number, work: () => Promise<unknown>): Promise<numbe
 }
 
 /** The catalogue as the download writes it: every row and its current-language copy, without waiting on each. */
-export async function insertCatalogue(db: AppDatabase, exerciseCount: number, workoutCount: number): Promise<void> {
+export async function insertCatalogue(db: AppDatabase, exerciseCount: number, workoutCount: number): Promise<number> {
   const writes: Promise<unknown>[] = [];
   for (const lang of ['en', 'es']) writes.push(db.insertLang(new LangData({ lang, ver: 2 })));
   for (let id = 1; id <= exerciseCount; id += 1) {
@@ -63,6 +63,7 @@ export async function insertCatalogue(db: AppDatabase, exerciseCount: number, wo
     }
   }
   await Promise.all(writes);
+  return writes.length;
 }
 
 async function insertTrainings(db: AppDatabase, now: number): Promise<void> {
@@ -90,15 +91,17 @@ export async function runDatabaseBench(
   let file = 0;
 
   const separate: number[] = [];
+  let rowsWritten = 1;
   const share = Math.max(1, Math.round(exercises * separateCommitsShare));
   const workoutShare = Math.max(1, Math.round(workouts * separateCommitsShare));
   for (let n = 0; n < (separateCommitsShare < 1 ? 1 : 3); n += 1) {
     const db = fresh((file += 1));
     await db.getLang('en');
-    separate.push(await timed(() => insertCatalogue(db, share, workoutShare)));
+    separate.push(await timed(async () => (rowsWritten = await insertCatalogue(db, share, workoutShare))));
     await db.close();
   }
-  figures[`insert catalogue, one commit per row (${share} exercises × 2 languages, ${workoutShare} workouts), ms`] = median(separate);
+  // Per row, so that runs on catalogues of different sizes compare.
+  figures['insert catalogue, one commit per row, ms per row'] = median(separate) / rowsWritten;
 
   const together: number[] = [];
   let db: AppDatabase | null = null;
@@ -126,7 +129,7 @@ export async function runDatabaseBench(
   return figures;
 }
 
-async function liveQueryLatency(db: AppDatabase, runs: number): Promise<number> {
+export async function liveQueryLatency(db: AppDatabase, runs: number): Promise<number> {
   const times: number[] = [];
   let waiting: ((at: number) => void) | null = null;
   const stop = db.trainingCards(1).subscribe(() => waiting?.(performance.now()));
