@@ -3,8 +3,12 @@
  * start-up sequence, and the root view once it has run. A splash shows from
  * the first frame, so the page is never blank while start-up runs.
  *
- * The services of start-up are loaded as separate chunks when their step
- * comes, so the first frame needs only the toolkit and this file's own code.
+ * What the first frame needs is in this file's static imports; everything
+ * else is a chunk of its own. The services of start-up (the database with its
+ * SQLite worker and WebAssembly file, the cloud store with the Firebase SDK,
+ * the modules) start loading on this file's first lines and are awaited only
+ * by the step that uses them; the pages the home page does not draw are
+ * fetched once its first frame is up (see ui/lazyPage).
  */
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
@@ -13,9 +17,11 @@ import { runStartup } from './root/startup';
 import { MyApp } from './root/MyApp';
 import { installGuardedZone } from './root/guardedZone';
 import { reportFrameworkError } from './ui/FrameworkErrors';
+import { loadLaterModules } from './ui/lazyPage';
+import type { CloudStore } from './platform/cloud/CloudStore';
 
-setupIonicReact({ mode: 'md', ...(import.meta.env.MODE === 'e2e' ? { animated: false } : {}) });
-installGuardedZone();
+// From navigation to here: the initial scripts fetched and evaluated (read by the start-up benchmark).
+performance.mark('start-up: scripts evaluated');
 
 /** Starts loading a chunk now, so it arrives while the earlier steps run; its step awaits it. */
 function early<T>(load: () => Promise<T>): Promise<T> {
@@ -24,6 +30,8 @@ function early<T>(load: () => Promise<T>): Promise<T> {
   return loading;
 }
 
+// The SQLite worker starts now, so its WebAssembly file compiles while the scripts below arrive.
+early(() => import('./platform/sqlite/platformOpener').then(({ prestartPlatformDatabase }) => prestartPlatformDatabase()));
 const cloudModules = early(() =>
   Promise.all([import('./platform/firebase/firebaseApp'), import('./platform/cloud/createCloudStore'), import('./platform/cloud/defaultCloudStore')]),
 );
@@ -32,6 +40,9 @@ const cloudManagerModule = early(() => import('./db/FirestoreManager'));
 const notificationsModule = early(() => import('./platform/notifications'));
 const alarmModule = early(() => import('./modules/Pellarin/AlarmObject'));
 const logModule = early(() => import('./modules/Vostrel/objects/LogObject'));
+
+setupIonicReact({ mode: 'md', ...(import.meta.env.MODE === 'e2e' ? { animated: false } : {}) });
+installGuardedZone();
 
 // Errors caught by the app's error boundaries are reported by the boundaries themselves.
 const root = createRoot(document.getElementById('root')!, {
@@ -43,12 +54,23 @@ root.render(
   </div>,
 );
 
+/**
+ * The document store: its making starts with the first step (the Firebase
+ * app, and the Firestore SDK when there is a project) and is awaited by the
+ * first step that talks to the cloud, the cloud manager's.
+ */
+let cloudStore: Promise<CloudStore> | null = null;
+
 const { notificationService } = await notificationsModule;
 const { services } = await runStartup({
   notificationService,
   initializeFirebase: async () => {
-    const [{ initializeFirebaseApp }, { createCloudStore }, { setDefaultCloudStore }] = await cloudModules;
-    setDefaultCloudStore(await createCloudStore(initializeFirebaseApp()));
+    cloudStore = early(async () => {
+      const [{ initializeFirebaseApp }, { createCloudStore }, { setDefaultCloudStore }] = await cloudModules;
+      const store = await createCloudStore(initializeFirebaseApp());
+      setDefaultCloudStore(store);
+      return store;
+    });
   },
   initializeAds: async () => {
     const { ads } = await import('./platform/ads');
@@ -59,6 +81,7 @@ const { services } = await runStartup({
     return new AppDatabase();
   },
   createFirestoreManager: async (preferenceManager, appDatabase) => {
+    await cloudStore;
     const { FirestoreManager } = await cloudManagerModule;
     return new FirestoreManager(preferenceManager, appDatabase);
   },
@@ -71,4 +94,7 @@ const { services } = await runStartup({
     return new LogObject();
   },
 });
+performance.mark('start-up: sequence done');
 root.render(<MyApp services={services} />);
+// The pages the home page does not draw arrive once its first frame is up.
+requestAnimationFrame(() => setTimeout(() => void loadLaterModules(), 0));

@@ -27,7 +27,7 @@ import { ActionGate } from '../../ui/ActionGate';
 import { DialogButton, type DialogHandle } from '../../ui/dialogs';
 import { useNavigator, type AppNavigator } from '../../ui/Navigator';
 import { startPush, type PendingPush } from '../../pages/workout/workoutPage/WorkoutPageController';
-import { WorkoutPage } from '../../pages/workout/WorkoutPage';
+import { WorkoutPage } from '../../pages/lazyPages';
 import { CustomTextFormField, TextForm, TextFormScope, type FieldFocus } from './CustomTextFormField';
 
 /** Trophies a new own workout costs. */
