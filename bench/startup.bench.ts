@@ -199,6 +199,7 @@ function phases(start: Start): [string, number][] {
     const inSteps = start.steps.reduce((sum, [, ms]) => sum + ms, 0);
     rows.push(['between the steps (waiting for chunks)', Math.max(0, done - scripts - inSteps)]);
     rows.push(['sequence done to first frame', start.firstFrame - done]);
+    for (const [name, at] of start.marks) if (name.endsWith(' arrived')) rows.push([`  (${name}, since navigation)`, at]);
   } else if (scripts !== undefined) {
     rows.push(['scripts evaluated to first frame', start.firstFrame - scripts]);
   }

@@ -11,35 +11,47 @@
  * fetched once its first frame is up (see ui/lazyPage).
  */
 import { createRoot } from 'react-dom/client';
+import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import './root/styles';
 import { runStartup } from './root/startup';
 import { MyApp } from './root/MyApp';
+import { loadAppStrings } from './root/AppView';
 import { installGuardedZone } from './root/guardedZone';
 import { reportFrameworkError } from './ui/FrameworkErrors';
 import { loadLaterModules } from './ui/lazyPage';
 import type { CloudStore } from './platform/cloud/CloudStore';
+import type { AppLocalizations } from './objects/AppLocalizations';
 
 // From navigation to here: the initial scripts fetched and evaluated (read by the start-up benchmark).
 performance.mark('start-up: scripts evaluated');
 
-/** Starts loading a chunk now, so it arrives while the earlier steps run; its step awaits it. */
-function early<T>(load: () => Promise<T>): Promise<T> {
+/**
+ * Starts loading a chunk now, so it arrives while the earlier steps run; its
+ * step awaits it. Its arrival is marked "start-up: <name> arrived".
+ */
+function early<T>(name: string, load: () => Promise<T>): Promise<T> {
   const loading = load();
-  loading.catch(() => undefined); // a failure is reported by the step that awaits it
+  loading.then(
+    () => performance.mark(`start-up: ${name} arrived`),
+    () => undefined, // a failure is reported by the step that awaits it
+  );
   return loading;
 }
 
-// The SQLite worker starts now, so its WebAssembly file compiles while the scripts below arrive.
-early(() => import('./platform/sqlite/platformOpener').then(({ prestartPlatformDatabase }) => prestartPlatformDatabase()));
-const cloudModules = early(() =>
+// The browser's SQLite worker starts now, so its WebAssembly file compiles while the steps before it run.
+if (!Capacitor.isNativePlatform()) {
+  early('SQLite worker', () => import('./platform/sqlite/WorkerSqliteConnection').then(({ prestartSqliteWorker }) => prestartSqliteWorker()));
+}
+const cloudModules = early('cloud store code', () =>
   Promise.all([import('./platform/firebase/firebaseApp'), import('./platform/cloud/createCloudStore'), import('./platform/cloud/defaultCloudStore')]),
 );
-const databaseModule = early(() => import('./db/AppDatabase'));
-const cloudManagerModule = early(() => import('./db/FirestoreManager'));
-const notificationsModule = early(() => import('./platform/notifications'));
-const alarmModule = early(() => import('./modules/Pellarin/AlarmObject'));
-const logModule = early(() => import('./modules/Vostrel/objects/LogObject'));
+const databaseModule = early('database code', () => import('./db/AppDatabase'));
+const cloudManagerModule = early('cloud manager code', () => import('./db/FirestoreManager'));
+const notificationsModule = early('notifications code', () => import('./platform/notifications'));
+const adsModule = early('ads code', () => import('./platform/ads'));
+const alarmModule = early('reminders code', () => import('./modules/Pellarin/AlarmObject'));
+const logModule = early('activity log code', () => import('./modules/Vostrel/objects/LogObject'));
 
 setupIonicReact({ mode: 'md', ...(import.meta.env.MODE === 'e2e' ? { animated: false } : {}) });
 installGuardedZone();
@@ -60,12 +72,17 @@ root.render(
  * first step that talks to the cloud, the cloud manager's.
  */
 let cloudStore: Promise<CloudStore> | null = null;
+/** The first view's string table, loading from the moment the language is settled. */
+let firstStrings: Promise<AppLocalizations> | undefined;
 
 const { notificationService } = await notificationsModule;
 const { services } = await runStartup({
   notificationService,
+  onLanguageSettled: () => {
+    firstStrings = early('strings', () => loadAppStrings());
+  },
   initializeFirebase: async () => {
-    cloudStore = early(async () => {
+    cloudStore = early('cloud store', async () => {
       const [{ initializeFirebaseApp }, { createCloudStore }, { setDefaultCloudStore }] = await cloudModules;
       const store = await createCloudStore(initializeFirebaseApp());
       setDefaultCloudStore(store);
@@ -73,7 +90,7 @@ const { services } = await runStartup({
     });
   },
   initializeAds: async () => {
-    const { ads } = await import('./platform/ads');
+    const { ads } = await adsModule;
     await ads().initialize();
   },
   createAppDatabase: async () => {
@@ -95,6 +112,6 @@ const { services } = await runStartup({
   },
 });
 performance.mark('start-up: sequence done');
-root.render(<MyApp services={services} />);
+root.render(<MyApp services={services} firstStrings={firstStrings} />);
 // The pages the home page does not draw arrive once its first frame is up.
 requestAnimationFrame(() => setTimeout(() => void loadLaterModules(), 0));

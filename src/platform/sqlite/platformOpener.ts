@@ -16,15 +16,3 @@ export function platformOpener(fileName: string): SqlConnectionOpener {
     return WorkerSqliteConnection.open(fileName);
   };
 }
-
-/**
- * Starts the browser's SQLite worker ahead of the first statement, so that
- * its WebAssembly file loads and compiles while the app starts. The native
- * shells need no start.
- */
-export async function prestartPlatformDatabase(): Promise<void> {
-  const { Capacitor } = await import('@capacitor/core');
-  if (Capacitor.isNativePlatform()) return;
-  const { prestartSqliteWorker } = await import('./WorkerSqliteConnection');
-  prestartSqliteWorker();
-}
