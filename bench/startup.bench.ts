@@ -136,10 +136,22 @@ function serve(dir: string): Promise<{ server: Server; url: string }> {
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` })));
 }
 
-/** Milliseconds from navigation start to the frame that first shows a non-empty title. */
+/**
+ * Milliseconds from navigation start to the frame that first shows a
+ * non-empty title; on the way, the moments the application view, the
+ * navigator and the home page's frame first appear are left as marks.
+ */
 const FIRST_FRAME_PROBE = `
   (() => {
+    const seen = new Set();
+    const landmarks = [['ion-app', 'toolkit app in the page'], ['ion-nav', 'navigator in the page'], ['[data-testid="home-page"]', 'home page in the page']];
     const check = () => {
+      for (const [selector, name] of landmarks) {
+        if (!seen.has(name) && document.querySelector(selector)) {
+          seen.add(name);
+          performance.mark('start-up: ' + name);
+        }
+      }
       const title = document.querySelector('${TITLE}');
       if (title && title.textContent && title.textContent.trim() !== '') {
         observer.disconnect();
@@ -199,9 +211,14 @@ function phases(start: Start): [string, number][] {
     const inSteps = start.steps.reduce((sum, [, ms]) => sum + ms, 0);
     rows.push(['between the steps (waiting for chunks)', Math.max(0, done - scripts - inSteps)]);
     rows.push(['sequence done to first frame', start.firstFrame - done]);
-    for (const [name, at] of start.marks) if (name.endsWith(' arrived')) rows.push([`  (${name}, since navigation)`, at]);
+    rows.push(['  (sequence done, since navigation)', done]);
+    for (const [name, at] of [...start.marks].sort((a, b) => a[1] - b[1])) {
+      if (name.endsWith(' arrived') || name.endsWith(' in the page')) rows.push([`  (${name}, since navigation)`, at]);
+    }
+    rows.push(['  (first frame, since navigation)', start.firstFrame]);
   } else if (scripts !== undefined) {
     rows.push(['scripts evaluated to first frame', start.firstFrame - scripts]);
+    for (const [name, at] of start.marks) if (name.endsWith(' in the page')) rows.push([`  (${name}, since navigation)`, at]);
   }
   return rows;
 }
@@ -259,7 +276,7 @@ async function main(): Promise<void> {
 
     const appRuns = appStarts.map((start) => start.firstFrame);
     const blankRuns = blankStarts.map((start) => start.firstFrame);
-    const width = Math.max(...rows.map(([name]) => name.length), 44);
+    const width = Math.max(...rows.map(([name]) => name.length), 52);
     const line = (name: string, app: string, blank: string, ratio = '') => console.log(`${name.padEnd(width)}  ${app.padStart(14)}  ${blank.padStart(14)}  ${ratio}`);
     console.log('');
     line('', 'app', 'blank Ionic', 'ratio');
