@@ -42,7 +42,9 @@ export default defineConfig({
       },
     }),
   ],
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  // react-dom/client is found late in the browser tests (only MyApp's renders use it); listed here,
+  // the optimizer bundles it up front instead of reloading the tests half way.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'], include: ['react-dom/client'] },
   worker: { format: 'es' },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -3,6 +3,7 @@
 // each row kind. Prints medians; `npm run bench` starts the emulators
 // (run alone, it needs `npm run emulators` and skips without them).
 import { emulatorEnv } from '../scripts/emulatorSettings.mjs';
+import { emulatorAnswers, median } from './benchFigures';
 import { emulatorClient, testEmail } from '../src/platform/cloud/emulatorTestApp';
 import { FirestoreManager } from '../src/db/FirestoreManager';
 import { SyncState } from '../src/db/records/SyncState';
@@ -11,21 +12,7 @@ import { challengeRow, trainingRow, weightRow, workoutRow } from '../src/db/sync
 
 for (const [key, value] of Object.entries(emulatorEnv())) process.env[key] ??= value;
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const ms = (value: number) => `${value.toFixed(0)} ms`;
-
-async function emulatorAnswers(): Promise<boolean> {
-  try {
-    await fetch(`http://${process.env.FIRESTORE_EMULATOR_HOST}/`);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 const day = (i: number) => new Date(Date.UTC(2020, 0, 1) + i * 86_400_000).toISOString().slice(0, 10).replaceAll('-', '');
 

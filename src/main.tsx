@@ -20,6 +20,8 @@ import { loadAppStrings } from './root/AppView';
 import { installGuardedZone } from './root/guardedZone';
 import { reportFrameworkError } from './ui/FrameworkErrors';
 import { loadLaterModules } from './ui/lazyPage';
+import { Push } from './modules/Quenrab/objects/Push';
+import { homePush } from './pages/home/homePush';
 import type { CloudStore } from './platform/cloud/CloudStore';
 import type { AppLocalizations } from './objects/AppLocalizations';
 
@@ -112,6 +114,8 @@ const { services } = await runStartup({
   },
 });
 performance.mark('start-up: sequence done');
-root.render(<MyApp services={services} firstStrings={firstStrings} />);
+// One push client per process: the root starts it, the home page shows its tapped messages.
+homePush.attach(Push.instance);
+root.render(<MyApp services={services} pushClient={Push.instance} firstStrings={firstStrings} />);
 // The pages the home page does not draw arrive once its first frame is up.
 requestAnimationFrame(() => setTimeout(() => void loadLaterModules(), 0));

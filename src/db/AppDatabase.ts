@@ -156,7 +156,7 @@ export class AppDatabase extends _$AppDatabase {
 
   /** A transaction of its own, or a savepoint inside the one this view belongs to. */
   private async inTransaction<T>(body: (tx: SqlExecutor) => Promise<T>): Promise<T> {
-    if (this.exec === this.db) return this.db.transaction(body);
+    if (this.exec === this.db) return this.edits.during(() => this.db.transaction(body));
     const tx = this.exec;
     await tx.run('SAVEPOINT nested');
     try {
@@ -312,7 +312,7 @@ export class AppDatabase extends _$AppDatabase {
    */
   saveWorkoutOptions(id: number, options: WorkoutOptions): Promise<number> {
     const update = new WorkoutsCompanion({ ...options, isSync: SyncState.pendingUpload });
-    return updateWhere(this.exec, this.workouts, update, 'id = ?', [id]);
+    return this.userWrite('workouts', id, () => updateWhere(this.exec, this.workouts, update, 'id = ?', [id]));
   }
 
   /**
@@ -321,11 +321,13 @@ export class AppDatabase extends _$AppDatabase {
    * Fails, writing nothing, when the workout is not there.
    */
   renameMyWorkout(id: number, name: string, description: string): Promise<void> {
-    return this.inTransaction(async (tx) => {
-      const changed = await updateWhere(tx, this.workouts, new WorkoutsCompanion({ isSync: SyncState.pendingUpload }), 'id = ?', [id]);
-      if (changed !== 1) throw new Error(`no workout ${id} to rename`);
-      await this.writeWorkoutLang(tx, new WorkoutLangData({ workoutId: id, lang: displayLang, name, description }));
-    });
+    return this.userWrite('workouts', id, () =>
+      this.inTransaction(async (tx) => {
+        const changed = await updateWhere(tx, this.workouts, new WorkoutsCompanion({ isSync: SyncState.pendingUpload }), 'id = ?', [id]);
+        if (changed !== 1) throw new Error(`no workout ${id} to rename`);
+        await this.writeWorkoutLangRows(tx, new WorkoutLangData({ workoutId: id, lang: displayLang, name, description }));
+      }),
+    );
   }
 
   updateExerciseRest(newRest: number, oldRest: number): Promise<number> {
@@ -364,10 +366,13 @@ export class AppDatabase extends _$AppDatabase {
    * in one transaction, so a failure stores neither.
    */
   insertTrainingAndChallenge(training: TrainingData, challenge: ChallengeData | null): Promise<void> {
-    return this.transaction(async (db) => {
-      if (challenge !== null) await db.insertChallenge(challenge);
-      await db.insertTraining(training);
-    });
+    if (challenge !== null) this.edits.edited('challenge', challenge.creationDate);
+    return this.userWrite('training', training.creationDate, () =>
+      this.inTransaction(async (tx) => {
+        if (challenge !== null) await insertOrReplace(tx, this.challenge, challenge);
+        await insertOrReplace(tx, this.training, training);
+      }),
+    );
   }
 
   getAllPendingTraining(): Promise<TrainingData[]> {

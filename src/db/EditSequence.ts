@@ -15,6 +15,8 @@ export class EditSequence {
   /** Per table: the latest write that touched any row of it, and the latest that touched all its rows. */
   private readonly anyRow = new Map<string, number>();
   private readonly allRows = new Map<string, number>();
+  /** Transactions called and not yet ended: their writes are numbered only as their body runs. */
+  private writing = 0;
 
   /** The number of the latest write so far: a read issued now sees every write up to it. */
   get mark(): number {
@@ -35,14 +37,31 @@ export class EditSequence {
     this.anyRow.set(table, this.last);
   }
 
-  /** Whether the row was written after `mark`. */
+  /**
+   * Runs a transaction from its call to its end. Its statements wait their
+   * turn in the queue, so the writes of its body are numbered later than the
+   * caller's own next steps (a screen sets its flag right after the call);
+   * while one is open, every row counts as changed.
+   */
+  async during<T>(transaction: () => Promise<T>): Promise<T> {
+    this.writing += 1;
+    try {
+      return await transaction();
+    } finally {
+      this.writing -= 1;
+    }
+  }
+
+  /** Whether the row was written after `mark` (or may be, by an open transaction). */
   changedSince(table: string, key: SqlValue, mark: number): boolean {
+    if (this.writing > 0) return true;
     const row = this.rows.get(`${table}\u0000${String(key)}`) ?? 0;
     return Math.max(row, this.allRows.get(table) ?? 0) > mark;
   }
 
-  /** Whether any row of the table was written after `mark`. */
+  /** Whether any row of the table was written after `mark` (or may be, by an open transaction). */
   tableChangedSince(table: string, mark: number): boolean {
+    if (this.writing > 0) return true;
     return (this.anyRow.get(table) ?? 0) > mark;
   }
 }

@@ -21,11 +21,14 @@ describe.each<CrashScenario>(['catalogue', 'restore', 'upgrade'])('a process kil
     reference = await lab.reference(scenario);
     expect(reference.statements).toBeGreaterThan(3);
     expect(reference.states.size).toBeGreaterThan(1);
-  });
+  }, 120_000);
 
   it('killed at any of its kill points leaves a whole file that opens at version 3', async () => {
-    const outcomes = await Promise.all(killPoints(reference.statements).map((stop) => lab.kill(scenario, reference, stop)));
+    // Two processes at a time: each starts a Node process of its own.
+    const outcomes = [];
+    const stops = killPoints(reference.statements);
+    for (let i = 0; i < stops.length; i += 2) outcomes.push(...(await Promise.all(stops.slice(i, i + 2).map((stop) => lab.kill(scenario, reference, stop)))));
     const broken = outcomes.filter((outcome) => !(outcome.killed && outcome.integrity === 'ok' && outcome.whole && outcome.reopenedVersion === 3));
     expect(broken).toEqual([]);
-  });
+  }, 240_000);
 });

@@ -16,13 +16,12 @@ import { useNavigator, type AppNavigator } from '../ui/Navigator';
 import { useListenable } from '../ui/useListenable';
 import { BaseUtils } from '../modules/Tessaly/objects/BaseUtils';
 import { LoadingText } from '../modules/Tessaly/views/BaseViews';
-import { openLoginPage } from '../modules/Draumek/openLoginPage';
 import type { BaseAuth } from '../modules/Draumek/objects/BaseAuth';
-import { Themes } from '../objects/Themes';
 import { notificationService } from '../platform/notifications';
 import { getFirebaseApp } from '../platform/firebase/currentFirebaseApp';
 import { config } from '../config';
 import { AlarmPage, HomePage, LogPage, ProfileDetailsPage, ProfileStartPage, SettingsPage, WeightControlPage } from './lazyPages';
+import { createHomeSignIn } from './home/createHomeSignIn';
 import { HomeDataCheck } from './shell/HomeDataCheck';
 import { HomeShell, type ShellPages } from './shell/HomeShell';
 import { HomeDrawer } from './shell/HomeDrawer';
@@ -39,9 +38,10 @@ import './shell/homeShell.css';
 const CONTENT_ID = 'home-shell-content';
 
 /** The app's pages as the shell opens them. */
-function shellPages(navigator: AppNavigator): ShellPages {
+function shellPages(navigator: AppNavigator, signIn: () => Promise<void>): ShellPages {
   return {
-    login: ({ auth, message, loginCallback }) => openLoginPage(navigator, { auth, theme: Themes.materialTheme, message, loginCallback }),
+    // Sign-in and what follows it (restore, new account, profile check) are the home sign-in flows.
+    login: () => signIn(),
     profileDetails: (auth) => <ProfileDetailsPage auth={auth} />,
     profileStart: (askWeight) => <ProfileStartPage askWeight={askWeight} />,
     weightControl: () => <WeightControlPage />,
@@ -66,7 +66,8 @@ export function MyHomePage() {
   const navigator = useNavigator();
   const translate = (key: string) => t.translate(key) ?? key;
   const menu = useRef<HTMLIonMenuElement>(null);
-  const [, setGeneration] = useState(0);
+  const frame = useRef<HTMLDivElement>(null);
+  const [generation, setGeneration] = useState(0);
   const rebuild = () => setGeneration((value) => value + 1);
 
   // Made once per shell: the services are read when the page starts, without listening.
@@ -75,15 +76,32 @@ export function MyHomePage() {
     const crashReportingSetUp = BaseUtils.initializeCrashlytics(config.crashTesting).catch((error: unknown) =>
       debugPrint('crash reporting set-up failed:', error),
     );
-    const shell = new HomeShell({
+    const auth = lazyAuth();
+    const signIn = createHomeSignIn({
+      root,
+      navigator,
+      translate,
+      auth,
+      callbacks: {
+        rebuild,
+        openWeightControl: () => shell.openWeightControlPage(),
+        openWizard: () => void navigator.push('ProfileStartPage', <ProfileStartPage askWeight={false} />),
+      },
+    });
+    const goToSignIn = async () => {
+      // The weight entry asks for weight control after the sign-in; the flows open it once.
+      const openWeightAfter = shell.openWeightAfterSignIn;
+      shell.openWeightAfterSignIn = false;
+      await signIn.goToSignIn({ openWeightAfter });
+    };
+    const shell: HomeShell = new HomeShell({
       navigator,
       preferences,
       translate,
       alarmObject: root.alarmObject,
       notificationService,
-      auth: lazyAuth(),
-      pages: shellPages(navigator),
-      rebuild,
+      auth,
+      pages: shellPages(navigator, goToSignIn),
     });
     const check = new HomeDataCheck({
       database: root.appDatabase,
@@ -110,10 +128,11 @@ export function MyHomePage() {
   useListenable(check);
 
   debugPrint('home page');
-  // Every build asks for the data check; a running one is shared and a finished one answers at once.
+  // Every rebuild of the shell asks for the data check (a running one is shared, a finished one answers
+  // at once); the check's own outcome redraws the body without starting another.
   useEffect(() => {
     void check.run();
-  });
+  }, [check, generation]);
   useEffect(
     () => () => {
       check.dispose();
@@ -121,6 +140,19 @@ export function MyHomePage() {
     },
     [check, reward],
   );
+
+  // The drawer belongs to the home page: its edge swipe is off while another page covers it.
+  useEffect(() => {
+    const nav = frame.current?.closest('ion-nav');
+    if (!nav) return;
+    // IonNav's own count: it changes its stack by itself too (the toolkit's back button).
+    const follow = () =>
+      void nav.getLength().then((pages) => {
+        if (menu.current) menu.current.swipeGesture = pages <= 1;
+      });
+    nav.addEventListener('ionNavDidChange', follow);
+    return () => nav.removeEventListener('ionNavDidChange', follow);
+  }, []);
 
   const header = drawerHeaderTexts(root.preferenceManager, translate);
   const closeDrawer = () => void menu.current?.close();
@@ -162,7 +194,7 @@ export function MyHomePage() {
   );
 
   return (
-    <div className="ion-page" data-testid="home-page">
+    <div className="ion-page" data-testid="home-page" ref={frame}>
       <HomeDrawer contentId={CONTENT_ID} header={header} translate={translate} actions={actions} menuRef={menu} />
       <IonPage id={CONTENT_ID}>
         <IonHeader>

@@ -16,14 +16,20 @@ export interface SnackBarMessage {
 export class SnackBarController extends ChangeNotifier {
   current: SnackBarMessage | null = null;
   private nextId = 1;
+  private timer: ReturnType<typeof setTimeout> | undefined;
 
+  /** A new message replaces the one showing, in the same toast, and gets its own duration. */
   show(text: string, durationMs = 3000): void {
-    this.current = { id: this.nextId++, text, durationMs };
+    const message = { id: this.nextId++, text, durationMs };
+    this.current = message;
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.dismiss(message.id), durationMs);
     this.notifyListeners();
   }
 
   dismiss(id?: number): void {
     if (this.current === null || (id !== undefined && this.current.id !== id)) return;
+    clearTimeout(this.timer);
     this.current = null;
     this.notifyListeners();
   }
@@ -39,11 +45,11 @@ export function SnackBarHost() {
   const controller = useListenable(snackBar);
   const message = controller.current;
   return (
+    // One toast for every message: unmounting a toast while it shows breaks the page, so a new
+    // message only changes its text; the controller times each message.
     <IonToast
-      key={message?.id ?? 0}
       isOpen={message !== null}
       message={message?.text ?? ''}
-      duration={message?.durationMs ?? 0}
       position="bottom"
       onDidDismiss={() => controller.dismiss(message?.id)}
     />

@@ -28,11 +28,17 @@ export function animationLoadCount(): number {
   return loads;
 }
 
+function isGif(bytes: Uint8Array): boolean {
+  return bytes.length >= 6 && String.fromCharCode(...bytes.subarray(0, 4)) === 'GIF8';
+}
+
 async function load(exerciseId: string): Promise<string | null> {
   if (!/^\d+$/.test(exerciseId)) return null;
   loads++;
   try {
     const bytes = Utils.getInptStream(await loadAssetBytes(`gif/ge${exerciseId}.gif`));
+    // A server may answer a missing file with its start page: only a GIF is shown.
+    if (!isGif(bytes)) return null;
     return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/gif' }));
   } catch {
     // A missing or unreadable animation leaves the view's empty box.

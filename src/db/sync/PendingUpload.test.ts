@@ -63,6 +63,14 @@ describe('syncPendingData', () => {
     expect((await h.db.getChallenge(1_700_000_000_001)).isSync).toBe(SyncState.synced);
   });
 
+  it('an own workout named with a lone half of a pair goes up with the text as stored, well-formed', async () => {
+    const h = await open({ isSyncUserWorkouts: false });
+    await h.db.insertMyWorkout(workoutRow(10001, { section: -2, isSync: 1 }), 'Legs \uD83D', '\uDCAA arms');
+    await h.manager.syncPendingData();
+    expect(doc(h, 'workout', '10001')).toMatchObject({ name: 'Legs \uFFFD', desc: '\uFFFD arms' });
+    expect((await h.db.getWorkoutLang(10001)).name).toBe('Legs \uFFFD');
+  });
+
   it('three pending weights with the second write failing: the first is synchronised, the others stay pending', async () => {
     const h = await open({ isSyncWeight: false });
     for (const day of ['20240101', '20240102', '20240103']) await h.db.insertWeight(weightRow(day));

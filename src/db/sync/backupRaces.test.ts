@@ -75,11 +75,18 @@ describe('a kind flag', () => {
 
   // A weight written (and its flag set to false) just after the backup issued
   // its read of the pending weights: the read does not see it, and the flag
-  // must not go back to true over it.
+  // must not go back to true over it. A write in a transaction is numbered
+  // only when its body runs, after the read and after the flag was set.
+  const write = {
+    plain: (h: Harness) => h.db.insertWeight(weightRow('20240109')),
+    'in a transaction': (h: Harness) => h.db.transaction((tx) => tx.insertWeight(weightRow('20240109'))),
+  };
   it.each([
-    ['the first read, which finds nothing', 1, []],
-    ['the re-read after an upload', 2, ['20240101']],
-  ])('stays false for a change written during %s', async (_case, call, before) => {
+    ['the first read, which finds nothing', 'plain', 1, []],
+    ['the re-read after an upload', 'plain', 2, ['20240101']],
+    ['the first read, which finds nothing', 'in a transaction', 1, []],
+    ['the re-read after an upload', 'in a transaction', 2, ['20240101']],
+  ] as const)('stays false for a change written during %s (%s)', async (_case, how, call, before) => {
     const h = (harness = await makeHarness({ prefs: { ...signedInPrefs, isSyncWeight: false }, catalogue: null }));
     for (const day of before) await h.db.insertWeight(weightRow(day));
     const read = h.db.getAllPendingWeight.bind(h.db);
@@ -88,7 +95,7 @@ describe('a kind flag', () => {
       const rows = read();
       calls += 1;
       if (calls === call) {
-        void h.db.insertWeight(weightRow('20240109'));
+        void write[how](h);
         void h.prefs.setIsSyncWeight(false);
       }
       return rows;

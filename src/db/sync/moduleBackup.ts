@@ -58,6 +58,14 @@ export interface BackupKind<R extends HasColumns> {
   readonly key: (row: R) => string | number;
   /** Sets the kind's flag back to true (not awaited). */
   readonly markDone: () => void;
+  /**
+   * How many times the kind's flag has been set to false in this process. A
+   * pass whose fresh read found nothing leaves the flag alone when it moved
+   * meanwhile: a row written just after that read must not lose its mark.
+   * Without it, a row whose write lands during that read and whose flag is
+   * set before the pass ends can be left waiting with the flag true.
+   */
+  readonly pendingMarks?: () => number;
 }
 
 export interface UploadKind<R extends HasColumns> extends BackupKind<R> {
@@ -181,13 +189,16 @@ function pass<R extends HasColumns>(
   send: (rows: R[], path: CloudPath) => Promise<boolean>,
 ): Promise<boolean> {
   return withUserCollection(ctx, kind.collection, async (path) => {
+    let marks = kind.pendingMarks?.();
     const rows = await kind.waiting();
     if (rows.length > 0) {
       if (!(await send(rows, path))) return false;
       // Another run may have failed on a row written meanwhile: the flag
       // goes back to true only when nothing of the kind is left waiting.
+      marks = kind.pendingMarks?.();
       if ((await kind.waiting()).length > 0) return false;
     }
+    if (kind.pendingMarks?.() !== marks) return false;
     kind.markDone();
     return true;
   });

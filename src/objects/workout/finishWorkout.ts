@@ -15,6 +15,7 @@ import { TrainingData } from '../../db/records/TrainingData';
 import { SyncState } from '../../db/records/SyncState';
 import type { NewLogEntry } from '../../root/services';
 import { debugPrint } from '../../platform/debugPrint';
+import { cutText } from '../wellFormedText';
 
 /** Kilocalories that earn one trophy; the remainder waits for the next workout. */
 export const KCAL_PER_TROPHY = 100;
@@ -60,11 +61,7 @@ export interface FinishServices {
 
 /** The title cut to the history's limit, never between the two halves of a surrogate pair. */
 export function historyTitle(title: string): string {
-  if (title.length <= LOG_TITLE_LIMIT) return title;
-  let end = LOG_TITLE_LIMIT;
-  const last = title.charCodeAt(end - 1);
-  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
-  return title.slice(0, end);
+  return cutText(title, LOG_TITLE_LIMIT);
 }
 
 /** The history entry's data text, exactly as the history reads it back. */

@@ -4,8 +4,7 @@
  * which may be empty.
  */
 import { useEffect, useState } from 'react';
-import { IonAccordionGroup, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonAccordionGroup, IonContent, IonPage } from '@ionic/react';
 import type { MuscleLangData } from '../../db/records/MuscleLangData';
 import type { ExerciseWithLang } from '../../db/results/ExerciseWithLang';
 import { useAppLocalizations } from '../../objects/AppLocalizationsScope';
@@ -13,6 +12,7 @@ import { ProgressIndicator } from '../../modules/Tessaly/views/BaseViews';
 import { debugPrint } from '../../platform/debugPrint';
 import { useRoot } from '../../root/RootScope';
 import { useBackGuard, useNavigator } from '../../ui/Navigator';
+import { BackTitleBar } from '../../views/BackTitleBar';
 import { useListenable } from '../../ui/useListenable';
 import { AddExerciseTile } from '../../views/exercise/AddExerciseTile';
 import { NewExerciseList } from '../../views/exercise/NewExerciseList';
@@ -47,16 +47,7 @@ export function AddExercisePage({ muscles }: { muscles: readonly MuscleLangData[
 
   return (
     <IonPage data-testid="add-exercise-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="back" data-testid="back-button" onClick={() => void navigator.maybePop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <PickerTitle selection={selection} text={t.translate('addExercise') ?? 'addExercise'} />
-        </IonToolbar>
-      </IonHeader>
+      <BackTitleBar title={<PickerTitle selection={selection} text={t.translate('addExercise') ?? 'addExercise'} />} titleTestId="add-exercise-title" />
       <IonContent>
         {records === null ? (
           <div style={{ paddingTop: 32 }}>
@@ -96,5 +87,5 @@ export function AddExercisePage({ muscles }: { muscles: readonly MuscleLangData[
 function PickerTitle({ selection, text }: { selection: NewExerciseList; text: string }) {
   useListenable(selection);
   const count = selection.items.length;
-  return <IonTitle data-testid="add-exercise-title">{count > 0 ? `${text} (${count})` : text}</IonTitle>;
+  return <>{count > 0 ? `${text} (${count})` : text}</>;
 }

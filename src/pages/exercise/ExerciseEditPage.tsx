@@ -4,20 +4,7 @@
  * or with nothing when there is nothing to keep; it writes nothing itself.
  */
 import { useEffect, useState } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonLabel,
-  IonPage,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonLabel, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
 import { Alerts } from '../../modules/Tessaly/objects/Alerts';
 import { ProgressIndicator } from '../../modules/Tessaly/views/BaseViews';
 import { ButtonSave } from '../../modules/Tessaly/views/ButtonSave';
@@ -28,6 +15,7 @@ import { useRoot } from '../../root/RootScope';
 import { DialogButton } from '../../ui/dialogs';
 import { Icon } from '../../ui/Icon';
 import { useBackGuard, useNavigator } from '../../ui/Navigator';
+import { BackTitleBar } from '../../views/BackTitleBar';
 import { CustomGifImage } from '../../views/CustomGifImage';
 import { CircleRawMaterialButton } from '../../views/summary/CircleRawMaterialButton';
 import { applyType, savedExercise, stepAmount, stepSeries } from './exerciseEditor';
@@ -95,16 +83,7 @@ export function ExerciseEditPage({ exercise }: { exercise: WorkoutExercise }) {
   const amount = isTimed ? copy.seconds : copy.repetitions;
   return (
     <IonPage data-testid="exercise-edit-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="back" data-testid="back-button" onClick={() => void navigator.maybePop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{exercise.name}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackTitleBar title={exercise.name} />
       <IonContent>
         {description === null ? (
           <div style={{ paddingTop: 32 }}>

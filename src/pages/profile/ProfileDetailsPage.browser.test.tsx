@@ -30,7 +30,7 @@ async function openDetails(values: Record<string, PreferenceValue>) {
 const value = (row: string) => page.getByTestId(`profile-value-${row}`).element().textContent;
 
 describe('the profile list', () => {
-  it.each([
+  it.each<{ name: string; values: Record<string, PreferenceValue>; shown: string[] }>([
     { name: 'nothing stored', values: {}, shown: ['', '', '', ''] },
     { name: 'a metric man', values: { name: 'Ana', gender: 0, birthday: new Date(1990, 4, 2).getTime(), measureFormat: 1, heightCm: 180 }, shown: ['Ana', 'Male', '02 of may of 1990', '180 cm'] },
     { name: 'an imperial woman', values: { gender: 1, measureFormat: 0, heightFt: 6, heightIn: 0 }, shown: ['', 'Female', '', '6 ft 0 in'] },

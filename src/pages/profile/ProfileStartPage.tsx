@@ -59,6 +59,7 @@ export function ProfileStartPage({ askWeight }: ProfileStartPageProps) {
   });
 
   const end = async () => {
+    if (ending.current) return;
     ending.current = true;
     loadingOverlay.show();
     try {
@@ -90,7 +91,9 @@ export function ProfileStartPage({ askWeight }: ProfileStartPageProps) {
             step={index + 1}
             total={pages.length}
             onBack={index === 0 ? null : () => pageIndex.updateData(index - 1)}
-            onNext={() => void current.current?.save()}
+            onNext={() => {
+              if (!ending.current) void current.current?.save();
+            }}
           />
         </div>
       </div>

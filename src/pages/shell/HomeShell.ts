@@ -5,30 +5,25 @@
  * each way in is one method.
  *
  * Usage (the shell view makes one per build of the application view):
- *   const shell = new HomeShell({ navigator, preferences, translate, alarmObject, auth, rebuild });
+ *   const shell = new HomeShell({ navigator, preferences, translate, alarmObject, notificationService, auth, pages });
  *   await shell.goToSignIn();
  *   shell.openWeightControlPage();
  */
 import type { ReactNode } from 'react';
 import type { AppNavigator } from '../../ui/Navigator';
 import type { AlarmFacade, NotificationService } from '../../root/services';
+import type { AlarmPageProps } from '../../modules/Pellarin/pages/AlarmPage';
 import type { BaseAuth } from '../../modules/Draumek/objects/BaseAuth';
 
 /** The page constructors the shell pushes; the view passes the app's pages. */
 export interface ShellPages {
-  login(options: { auth: BaseAuth; message: string; loginCallback: () => void }): Promise<void>;
+  /** The sign-in page and the flows after it (restore, new account, profile check). */
+  login(): Promise<void>;
   profileDetails(auth: BaseAuth): ReactNode;
   profileStart(askWeight: boolean): ReactNode;
   weightControl(): ReactNode;
   log(color: string): ReactNode;
-  alarms(props: {
-    title: string;
-    alarmName: string;
-    iconColor: string;
-    accentColor: string;
-    notificationService: NotificationService;
-    alarmObject: AlarmFacade | null;
-  }): ReactNode;
+  alarms(props: AlarmPageProps): ReactNode;
   settings(): ReactNode;
 }
 
@@ -41,8 +36,6 @@ export interface HomeShellOptions {
   /** The app's one sign-in service, made when the shell starts. */
   auth: () => Promise<BaseAuth>;
   pages: ShellPages;
-  /** Rebuilds the shell (the drawer header after a sign-in). */
-  rebuild: () => void;
 }
 
 export const HISTORY_DIVIDER_COLOR = '#9E9E9E';
@@ -55,20 +48,9 @@ export class HomeShell {
 
   constructor(private readonly options: HomeShellOptions) {}
 
-  /** Opens the sign-in page; completes once it has been pushed. */
+  /** Opens the sign-in page; completes once it has been pushed. The flows read `openWeightAfterSignIn`. */
   async goToSignIn(): Promise<void> {
-    const { pages, translate } = this.options;
-    const auth = await this.options.auth();
-    await pages.login({ auth, message: translate('loginMessage'), loginCallback: () => this.onSignedIn() });
-  }
-
-  /** After a sign-in: the header shows the user; weight control opens when it was asked for. */
-  onSignedIn(): void {
-    this.options.rebuild();
-    if (this.openWeightAfterSignIn && this.options.preferences.hasEmail()) {
-      this.openWeightAfterSignIn = false;
-      this.openWeightControlPage();
-    }
+    await this.options.pages.login();
   }
 
   /** The drawer header: the profile when signed in, sign-in otherwise. */

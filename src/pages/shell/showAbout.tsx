@@ -1,6 +1,25 @@
-/** The drawer's about entry: the about dialog, closed by a tap outside, back or its button. */
+/**
+ * The drawer's about entry: the about dialog with the app's name and
+ * version, closed by a tap outside, the back action or its button.
+ */
+import { config } from '../../config';
+import { platform } from '../../platform/platform';
 import { showDialog } from '../../ui/dialogs';
+import { AlertAbout } from '../../modules/Tessaly/views/AlertAbout';
 
 export async function showAbout(appName: string): Promise<void> {
-  await showDialog(() => <h2 className="dialog-title">{appName}</h2>, { dismissible: true });
+  const { version } = await platform().device.packageInfo();
+  const logo = `${import.meta.env.BASE_URL ?? '/'}assets/img/splash.png`;
+  await showDialog(
+    () => (
+      <AlertAbout
+        title={`${appName} ${version}`}
+        androidStoreUrl={config.stores.androidStoreUrl}
+        androidDeveloperUrl={config.stores.androidDeveloperUrl}
+        iosAppId={config.stores.iosAppId}
+        logo={logo}
+      />
+    ),
+    { dismissible: true, cssClass: 'app-about-dialog' },
+  );
 }

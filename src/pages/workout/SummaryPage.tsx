@@ -6,32 +6,30 @@
  * Usage (the player's finish): `navigator.push('SummaryPage', <SummaryPage summaryModel={model} />)`.
  */
 import { useCallback, useRef } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { WorkoutSummaryModel } from '../../objects/models/WorkoutSummaryModel';
 import { useAppLocalizations } from '../../objects/AppLocalizationsScope';
 import { useRoot } from '../../root/RootScope';
 import { restartApp } from '../../root/RestartWrapper';
-import { useBackGuard, useNavigator } from '../../ui/Navigator';
-import { Icon } from '../../ui/Icon';
+import { useBackGuard } from '../../ui/Navigator';
 import { WorkoutSummaryScope } from '../../views/summary/WorkoutSummaryScope';
 import { WorkoutSummary } from '../../views/summary/WorkoutSummary';
 import { SummaryTrophy } from '../../views/summary/SummaryTrophy';
 import { summaryExit } from './summary/summaryExit';
 import { showReminderOffer } from './summary/ReminderOffer';
 import { showRateApp } from './summary/rateApp';
+import { ToolbarBackButton } from './ToolbarBackButton';
 import './summary/summary.css';
 
 export interface SummaryPageProps {
   summaryModel: WorkoutSummaryModel;
 }
 
-const BACK_GLYPH = 0xf060;
 const ACCENT = '#00A442';
 
 export function SummaryPage({ summaryModel }: SummaryPageProps) {
   const { preferenceManager: prefs } = useRoot();
   const t = useAppLocalizations();
-  const navigator = useNavigator();
   const translate = useCallback((key: string) => t.translate(key) ?? '', [t]);
   // One exit flow at a time: a second back while it runs is refused.
   const leaving = useRef(false);
@@ -63,11 +61,7 @@ export function SummaryPage({ summaryModel }: SummaryPageProps) {
     <IonPage data-testid="summary-page">
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="back" data-testid="summary-back" onClick={() => void navigator.maybePop()}>
-              <Icon codePoint={BACK_GLYPH} size={20} />
-            </IonButton>
-          </IonButtons>
+          <ToolbarBackButton testId="summary-back" />
           <IonTitle>{translate('workoutEnded')}</IonTitle>
         </IonToolbar>
       </IonHeader>

@@ -3,8 +3,7 @@
  * queued for the backup, and returned as its asset path.
  */
 import { useEffect, useState } from 'react';
-import { IonButton, IonButtons, IonCard, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonPage, IonRow, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonCard, IonCol, IonContent, IonGrid, IonPage, IonRow } from '@ionic/react';
 import { Alerts } from '../../modules/Tessaly/objects/Alerts';
 import { ProgressIndicator } from '../../modules/Tessaly/views/BaseViews';
 import { useAppLocalizations } from '../../objects/AppLocalizationsScope';
@@ -14,6 +13,7 @@ import { useRoot } from '../../root/RootScope';
 import { ActionGate } from '../../ui/ActionGate';
 import { DialogButton } from '../../ui/dialogs';
 import { useNavigator } from '../../ui/Navigator';
+import { BackTitleBar } from '../../views/BackTitleBar';
 import { startPush, workoutImageFolder } from './workoutPage/WorkoutPageController';
 import { workoutImageChoices } from './workoutImageChoices';
 
@@ -78,16 +78,7 @@ export function WorkoutChooseImagePage({ workoutId }: { workoutId: number }) {
 
   return (
     <IonPage data-testid="choose-image-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="back" data-testid="back-button" onClick={() => void navigator.maybePop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{text('changeImage')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackTitleBar title={text('changeImage')} />
       <IonContent>
         {choices === null ? (
           <div style={{ paddingTop: 32 }}>

@@ -6,24 +6,8 @@
  * page runs, the page's other taps are ignored.
  */
 import { useEffect, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonList,
-  IonPage,
-  IonReorder,
-  IonReorderGroup,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { add, arrowBack, create, play, refresh, trash } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonList, IonPage, IonReorder, IonReorderGroup } from '@ionic/react';
+import { add, create, play, refresh, trash } from 'ionicons/icons';
 import { ProgressIndicator } from '../../modules/Tessaly/views/BaseViews';
 import { useAppLocalizations } from '../../objects/AppLocalizationsScope';
 import { debugPrint } from '../../platform/debugPrint';
@@ -40,6 +24,7 @@ import { WorkoutAlertNew, useWorkoutDialogContext } from '../../views/exercise/W
 import { WorkoutChallengeHeader, WorkoutHeader } from '../../views/workout/WorkoutHeader';
 import { WorkoutPageModels } from '../../views/workout/WorkoutPageModels';
 import { AddExercisePage } from '../exercise/AddExercisePage';
+import { BackTitleBar } from '../../views/BackTitleBar';
 import { WorkoutStartPage } from './WorkoutStartPage';
 import { choiceDialog } from './workoutPage/choiceDialog';
 import { ChallengeDaysChoice, challengeDayChoices } from './workoutPage/ChallengeDaysChoice';
@@ -267,15 +252,11 @@ export function WorkoutPage(props: WorkoutPageProps) {
   const row = ready?.workout ?? null;
   return (
     <IonPage data-testid="workout-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="back" data-testid="back-button" onClick={() => void navigator.maybePop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle data-testid="workout-title">{workoutModel.newName}</IonTitle>
-          <IonButtons slot="end">
+      <BackTitleBar
+        title={workoutModel.newName}
+        titleTestId="workout-title"
+        actions={
+          <>
             {ready !== null && !ready.isMyWorkout && (
               <IonButton title={text('restore')} aria-label={text('restore')} data-testid="action-restore" onClick={onRestore}>
                 <IonIcon slot="icon-only" icon={refresh} />
@@ -298,9 +279,9 @@ export function WorkoutPage(props: WorkoutPageProps) {
                 <IonIcon slot="icon-only" icon={create} />
               </IonButton>
             )}
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+          </>
+        }
+      />
       <IonContent>
         {ready === null ? (
           <div style={{ paddingTop: 32 }} data-testid="workout-loading">

@@ -8,16 +8,15 @@
  *   navigator.push('WorkoutStartPage', <WorkoutStartPage workoutId={1} title="Full body" circuits={2}
  *     exercises={list} exerciseRest={10} circuitRest={30} />);
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import type { WorkoutExercise } from '../../objects/workout/WorkoutExercise';
 import { PlayerVoice } from '../../objects/workout/PlayerVoice';
 import { PlayerTick } from '../../objects/workout/PlayerTick';
 import { finishWorkout } from '../../objects/workout/finishWorkout';
 import { useAppLocalizations } from '../../objects/AppLocalizationsScope';
 import { useRoot } from '../../root/RootScope';
 import { useBackGuard, useNavigator } from '../../ui/Navigator';
-import { loadingOverlay } from '../../ui/LoadingOverlay';
+import { loadingOverlay, type LoadingTicket } from '../../ui/LoadingOverlay';
 import { showSnackBar } from '../../ui/SnackBar';
 import { useListenable } from '../../ui/useListenable';
 import { Icon } from '../../ui/Icon';
@@ -25,30 +24,22 @@ import { createSpeechEngine } from '../../platform/speech/createSpeechEngine';
 import { createSoundPlayer } from '../../platform/sound/createSoundPlayer';
 import { createWakeLock } from '../../platform/wakeLock/createWakeLock';
 import { WorkoutSummaryScope } from '../../views/summary/WorkoutSummaryScope';
-import { WorkoutPlayer, type ExercisePageHandle, type PlayerDevices } from './player/WorkoutPlayer';
+import { WorkoutPlayer, type ExercisePageHandle, type PlayerConfig, type PlayerDevices } from './player/WorkoutPlayer';
 import { WorkoutContentPage } from './player/WorkoutContentPage';
 import { WorkoutStartProgress } from './player/WorkoutStartProgress';
 import { showCircuitRest } from './player/AlertCircuitRest';
 import { confirmDialog, messageDialog } from './player/playerDialogs';
 import { SummaryPage } from './SummaryPage';
+import { ToolbarBackButton } from './ToolbarBackButton';
 import './player/player.css';
 
-export interface WorkoutStartPageProps {
-  workoutId: number;
-  title: string;
-  circuits: number;
-  /** The exercise list at the chosen level. */
-  exercises: readonly WorkoutExercise[];
-  /** Seconds of rest between exercises. */
-  exerciseRest: number;
-  /** Seconds of rest between circuits. */
-  circuitRest: number;
+/** The workout to play (`PlayerConfig`): id, title, circuits, the exercise list at the chosen level, and the two rests in seconds. */
+export interface WorkoutStartPageProps extends PlayerConfig {
   /** The speech engine, tick player and wake lock of one run; the platform's by default (tests pass fakes). */
   devices?: (player: WorkoutPlayer) => PlayerDevices;
 }
 
 const SKIP_GLYPH = 0xf051;
-const BACK_GLYPH = 0xf060;
 const CUE_SNACKBAR_MS = 2000;
 
 export function WorkoutStartPage(props: WorkoutStartPageProps) {
@@ -61,6 +52,7 @@ export function WorkoutStartPage(props: WorkoutStartPageProps) {
 
   const [player] = useState(() => {
     const { preferenceManager, appDatabase, firestoreManager, logObject, headerData } = root;
+    let busyTicket: LoadingTicket | null = null;
     const created: WorkoutPlayer = new WorkoutPlayer(
       {
         workoutId: props.workoutId,
@@ -89,7 +81,10 @@ export function WorkoutStartPage(props: WorkoutStartPageProps) {
           confirmFinish: () => confirmDialog(translate, { title: 'confirm', text: 'confirmTitle', accept: 'finishWorkout' }),
           confirmExit: () => confirmDialog(translate, { title: 'exitWorkoutTitle', text: 'exitWorkoutMsg', accept: 'exit' }),
           closePlayer: () => void navigator.pop(),
-          setBusy: (busy) => (busy ? loadingOverlay.show() : loadingOverlay.hide()),
+          setBusy: (busy) => {
+            busyTicket?.hide();
+            busyTicket = busy ? loadingOverlay.open() : null;
+          },
           showFinishFailed: () => messageDialog(translate, translate('warning'), translate('finishFailed'), 'accept'),
           openSummary: (summary) => {
             // The workout page goes too: the summary's back leads home.
@@ -112,7 +107,9 @@ export function WorkoutStartPage(props: WorkoutStartPageProps) {
     return created;
   });
 
-  useEffect(() => {
+  // A layout effect runs before the exercise page's ring starts (a passive effect), so the
+  // player hears the ring's first event, the preparation cue.
+  useLayoutEffect(() => {
     player.start();
     return () => player.close();
   }, [player]);
@@ -122,11 +119,7 @@ export function WorkoutStartPage(props: WorkoutStartPageProps) {
     <IonPage data-testid="workout-start-page">
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="back" data-testid="player-back" onClick={() => void navigator.maybePop()}>
-              <Icon codePoint={BACK_GLYPH} size={20} />
-            </IonButton>
-          </IonButtons>
+          <ToolbarBackButton testId="player-back" />
           <IonTitle>{props.title}</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label={translate('finish')} title={translate('finish')} data-testid="player-finish" onClick={() => void player.requestFinish()}>

@@ -42,6 +42,14 @@ class ListenerSet {
       if (!this.ended) run();
     };
   }
+
+  /** A report that ends the ad: it runs once, then the listeners go. */
+  last(run: () => void): () => void {
+    return this.guard(() => {
+      run();
+      this.end();
+    });
+  }
 }
 
 function report(what: string) {
@@ -58,31 +66,12 @@ export class AdMobAdsService implements AdsService {
     return {
       load: () => {
         listeners.add(AdMob.addListener(RewardAdPluginEvents.Loaded, listeners.guard(() => listener.onLoaded())));
-        listeners.add(
-          AdMob.addListener(
-            RewardAdPluginEvents.FailedToLoad,
-            listeners.guard(() => {
-              listener.onFailedToLoad();
-              listeners.end();
-            }),
-          ),
-        );
+        listeners.add(AdMob.addListener(RewardAdPluginEvents.FailedToLoad, listeners.last(() => listener.onFailedToLoad())));
         listeners.add(AdMob.addListener(RewardAdPluginEvents.Rewarded, listeners.guard(() => listener.onRewarded())));
-        listeners.add(
-          AdMob.addListener(
-            RewardAdPluginEvents.Dismissed,
-            listeners.guard(() => {
-              listener.onDismissed();
-              listeners.end();
-            }),
-          ),
-        );
+        listeners.add(AdMob.addListener(RewardAdPluginEvents.Dismissed, listeners.last(() => listener.onDismissed())));
         AdMob.prepareRewardVideoAd({ adId: adUnitId }).catch((error: unknown) => {
           report('rewarded video load')(error);
-          if (!listeners.ended) {
-            listener.onFailedToLoad();
-            listeners.end();
-          }
+          listeners.last(() => listener.onFailedToLoad())();
         });
       },
       show: async () => {
@@ -119,15 +108,7 @@ export class AdMobAdsService implements AdsService {
     return {
       load: () => {
         listeners.add(AdMob.addListener(InterstitialAdPluginEvents.Loaded, listeners.guard(() => listener.onLoaded())));
-        listeners.add(
-          AdMob.addListener(
-            InterstitialAdPluginEvents.Dismissed,
-            listeners.guard(() => {
-              listener.onDismissed();
-              listeners.end();
-            }),
-          ),
-        );
+        listeners.add(AdMob.addListener(InterstitialAdPluginEvents.Dismissed, listeners.last(() => listener.onDismissed())));
         AdMob.prepareInterstitial({ adId: adUnitId }).catch(report('interstitial load'));
       },
       show: async () => {

@@ -12,6 +12,7 @@
 import { createContext, useContext, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { IonInput, IonTextarea } from '@ionic/react';
 import './CustomTextFormField.css';
+import { cutText } from '../../objects/wellFormedText';
 
 /** One field as its form sees it. */
 interface FormField {
@@ -84,10 +85,15 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
 
   useEffect(() => {
     if (form === null) return;
+    // The field's own value is read at the moment of saving: a tap may come before the last keystroke's render.
+    const current = () => {
+      const value = input.current?.value;
+      return typeof value === 'string' ? cutText(value, latest.current.props.maxLength) : latest.current.text;
+    };
     return form.register({
-      save: () => latest.current.props.onSaved?.(latest.current.text),
+      save: () => latest.current.props.onSaved?.(current()),
       validate: () => {
-        const message = latest.current.props.validator?.(latest.current.text) ?? null;
+        const message = latest.current.props.validator?.(current()) ?? null;
         setError(message);
         return message === null;
       },
@@ -105,11 +111,11 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
     value: text,
     enterkeyhint: textInputAction,
     'data-testid': testId,
-    onIonInput: (event: CustomEvent<{ value?: string | null }>) => setText((event.detail.value ?? '').slice(0, maxLength)),
+    onIonInput: (event: CustomEvent<{ value?: string | null }>) => setText(cutText(event.detail.value ?? '', maxLength)),
     onKeyDown: (event: React.KeyboardEvent) => {
       if (event.key !== 'Enter') return;
       event.preventDefault();
-      onFieldSubmitted?.(latest.current.text);
+      onFieldSubmitted?.(text);
     },
   };
 

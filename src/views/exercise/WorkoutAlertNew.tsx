@@ -11,27 +11,24 @@
 import { useRef, type ReactNode } from 'react';
 import { IonButton } from '@ionic/react';
 import type { AppDatabase } from '../../db/AppDatabase';
-import { sectionMyWorkouts } from '../../db/AppDatabase';
-import { SyncState } from '../../db/records/SyncState';
-import { Workout } from '../../db/records/Workout';
 import { Alerts } from '../../modules/Tessaly/objects/Alerts';
 import { BaseUtils } from '../../modules/Tessaly/objects/BaseUtils';
 import type { HeaderData } from '../../objects/HeaderData';
 import type { WorkoutModel } from '../../objects/models/WorkoutModel';
 import type { PreferenceManager } from '../../objects/PreferenceManager';
-import { Utils } from '../../objects/Utils';
 import { debugPrint } from '../../platform/debugPrint';
 import { useAppLocalizations } from '../../objects/AppLocalizationsScope';
 import { useRoot } from '../../root/RootScope';
 import { ActionGate } from '../../ui/ActionGate';
 import { DialogButton, type DialogHandle } from '../../ui/dialogs';
 import { useNavigator, type AppNavigator } from '../../ui/Navigator';
-import { startPush, type PendingPush } from '../../pages/workout/workoutPage/WorkoutPageController';
+import type { PendingPush } from '../../pages/workout/workoutPage/WorkoutPageController';
+import { createOwnWorkout, newOwnWorkout, newWorkoutCost, renameOwnWorkout, trophyTagMatches } from './ownWorkoutWrites';
+
+export { newOwnWorkout } from './ownWorkoutWrites';
 import { WorkoutPage } from '../../pages/lazyPages';
 import { CustomTextFormField, TextForm, TextFormScope, type FieldFocus } from './CustomTextFormField';
 
-/** Trophies a new own workout costs. */
-export const newWorkoutCost = 50;
 export const nameMaxLength = 30;
 export const descriptionMaxLength = 200;
 
@@ -140,37 +137,10 @@ function ActionButton({ onClick, children, testId }: { onClick: () => void; chil
   );
 }
 
-/** A new own workout: empty, level 1, one circuit, the user's default rests, pending upload. */
-export function newOwnWorkout(preferences: PreferenceManager, now: () => number): Workout {
-  const id = Math.trunc(now());
-  const exerciseRest = preferences.getExerciseRest();
-  const circuitRest = preferences.getCircuitRest();
-  return new Workout({
-    id,
-    section: sectionMyWorkouts,
-    type: 1,
-    image: 'man.png',
-    exercises: '',
-    userExercises: '',
-    level: 1,
-    exerciseRest,
-    circuits: 1,
-    circuitRest,
-    locked: 0,
-    isSync: SyncState.pendingUpload,
-    ver: Math.trunc(now()),
-  });
-}
-
-/** Whether the stored trophy count carries its own integrity tag. */
-function trophyTagMatches(preferences: PreferenceManager): boolean {
-  return preferences.getTrophyHash() === Utils.getHash(String(preferences.getTrophy()));
-}
-
 export const WorkoutAlertNew = {
   /** The new-workout dialog; its value means nothing. */
   getWorkoutAlertNew(context: WorkoutDialogContext): Promise<unknown> {
-    const { preferences, database } = context;
+    const { preferences } = context;
     const now = context.now ?? Date.now;
     const t = (key: string) => context.translate(key) ?? key;
     const trophies = preferences.getTrophy();
@@ -185,11 +155,8 @@ export const WorkoutAlertNew = {
         form.save();
         if (!form.validate()) return;
         const workout = newOwnWorkout(preferences, now);
-        await database.insertMyWorkout(workout, texts.name, texts.description);
+        await createOwnWorkout(context, workout, texts.name, texts.description);
         gate.close();
-        void preferences.setIsSyncUserWorkouts(false);
-        preferences.setTrophy(preferences.getTrophy() - newWorkoutCost);
-        void preferences.setIsSyncUserTrophyAndCalories(false);
         context.headerData?.updateTrophy(preferences.getTrophy());
         dialog.close();
         void context.navigator.push(
@@ -232,7 +199,6 @@ export const WorkoutAlertNew = {
    * undefined after a tap outside.
    */
   getWorkoutAlertEdit(context: WorkoutDialogContext, model: WorkoutModel): Promise<boolean | undefined> {
-    const { preferences, database } = context;
     const t = (key: string) => context.translate(key) ?? key;
     const form = new TextForm();
     const texts: WorkoutTexts = { name: model.newName, description: model.newDesc };
@@ -243,10 +209,8 @@ export const WorkoutAlertNew = {
       gate.run(async () => {
         form.save();
         if (!form.validate() || workoutId === undefined) return;
-        await database.renameMyWorkout(workoutId, texts.name, texts.description);
+        await renameOwnWorkout(context, workoutId, texts.name, texts.description);
         gate.close();
-        void preferences.setIsSyncUserWorkouts(false);
-        startPush(context.cloud);
         dialog.close(true);
       });
 

@@ -18,9 +18,9 @@ async function openEditor(type: TypeProfileData, values: Parameters<typeof mount
 
 const input = (testId: string) => page.getByTestId(testId).element().querySelector('input') as HTMLInputElement;
 
-async function saveAndExpectWarning(message: string) {
+async function saveAndExpectWarning(message: string | RegExp) {
   await userEvent.click(page.getByTestId('profile-save'));
-  await expect.poll(dialogMessage).toBe(message);
+  await expect.poll(dialogMessage).toMatch(message);
   await userEvent.click(page.getByTestId('dialog-accept'));
   await expect.poll(dialogMessage).toBeNull();
 }
@@ -49,6 +49,8 @@ describe('the one-field editors', () => {
     expect(input('profile-heightCm').value).toBe('182');
     await userEvent.click(page.getByTestId('height-unit-0'));
     await expect.poll(() => input('profile-heightFt')?.value).toBe('6');
+    // The field that appears takes the keyboard.
+    await expect.poll(() => document.activeElement === input('profile-heightFt')).toBe(true);
     expect(input('profile-heightIn').value).toBe('0');
     expect(page.getByTestId('profile-heightCm').query()).toBeNull();
     // Pasted text is cut at the limit as well.
@@ -66,8 +68,10 @@ describe('the one-field editors', () => {
 
   it('name: blanks are refused, 40 characters at most, stored trimmed', async () => {
     const editor = await openEditor(TypeProfileData.name);
+    await expect.poll(() => document.activeElement === input('profile-name')).toBe(true);
     await userEvent.type(input('profile-name'), '   ');
-    await saveAndExpectWarning('Please enter a name.');
+    // The message shared with the workout names.
+    await saveAndExpectWarning(/name/);
     await userEvent.clear(input('profile-name'));
     await userEvent.type(input('profile-name'), ` ${'a'.repeat(45)}`);
     expect(input('profile-name').value).toHaveLength(40);

@@ -9,7 +9,7 @@
  *   const handle = useRef<ProfileDataHandle>(null);
  *   <ProfileData ref={handle} type={TypeProfileData.gender} popOnSave={false} onSaved={next} />;  handle.current?.save();
  */
-import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { IonInput } from '@ionic/react';
 import { useRoot } from '../../root/RootScope';
 import { useAppLocalizations } from '../../objects/AppLocalizationsScope';
@@ -59,7 +59,8 @@ export function ProfileData({ type, onSaved, popOnSave, date = null, ref }: Prof
   const navigator = useNavigator();
   const [model] = useState(() => new ProfileEditorModel(root.preferenceManager, type, date));
   useListenable(model);
-  const [saving, setSaving] = useState(false);
+  // A second tap while a save runs (the weight row write) is ignored.
+  const saving = useRef(false);
 
   useEffect(() => {
     const db = root.appDatabase;
@@ -69,8 +70,8 @@ export function ProfileData({ type, onSaved, popOnSave, date = null, ref }: Prof
   }, [model, root]);
 
   const save = async (): Promise<SaveOutcome> => {
-    if (saving) return 'invalid';
-    setSaving(true);
+    if (saving.current) return 'invalid';
+    saving.current = true;
     try {
       return await saveProfileValue(model, {
         prefs: root.preferenceManager,
@@ -86,7 +87,7 @@ export function ProfileData({ type, onSaved, popOnSave, date = null, ref }: Prof
         pop: () => navigator.pop(),
       });
     } finally {
-      setSaving(false);
+      saving.current = false;
     }
   };
   useImperativeHandle(ref, () => ({ save }));
@@ -117,18 +118,7 @@ function Content({ model }: { model: ProfileEditorModel }) {
     case TypeProfileData.birthday:
       return <BirthdayButton date={model.birthdayDate} text={model.birthdayText} onPicked={(d) => model.pickBirthday(d)} />;
     case TypeProfileData.name:
-      return (
-        <IonInput
-          className="profile-name"
-          data-testid="profile-name"
-          value={model.name}
-          maxlength={MAX_LENGTH.name}
-          enterkeyhint="done"
-          autocapitalize="words"
-          autofocus
-          onIonInput={(event) => model.setText('name', String(event.detail.value ?? ''))}
-        />
-      );
+      return <NameField model={model} />;
     case TypeProfileData.height:
       return <HeightControl model={model} t={t} />;
     case TypeProfileData.weightToday:
@@ -137,17 +127,57 @@ function Content({ model }: { model: ProfileEditorModel }) {
   }
 }
 
-function HeightField({ model, field, max, suffix }: { model: ProfileEditorModel; field: 'heightCm' | 'heightFt' | 'heightIn'; max: number; suffix: string }) {
+/** Asks for the keyboard focus once the field has appeared (after the page's own transition). */
+function useFocusOnAppear(enabled = true) {
+  const field = useRef<HTMLIonInputElement>(null);
+  useEffect(() => {
+    if (!enabled) return;
+    const timer = setTimeout(() => void field.current?.setFocus().catch(() => undefined), 150);
+    return () => clearTimeout(timer);
+  }, [enabled]);
+  return field;
+}
+
+function NameField({ model }: { model: ProfileEditorModel }) {
+  const field = useFocusOnAppear();
+  return (
+    <IonInput
+      ref={field}
+      className="profile-name"
+      data-testid="profile-name"
+      value={model.name}
+      maxlength={MAX_LENGTH.name}
+      enterkeyhint="done"
+      autocapitalize="words"
+      onIonInput={(event) => model.setText('name', String(event.detail.value ?? ''))}
+    />
+  );
+}
+
+function HeightField({
+  model,
+  field,
+  max,
+  suffix,
+  focus = false,
+}: {
+  model: ProfileEditorModel;
+  field: 'heightCm' | 'heightFt' | 'heightIn';
+  max: number;
+  suffix: string;
+  focus?: boolean;
+}) {
+  const input = useFocusOnAppear(focus);
   return (
     <div className="profile-height-field">
       <IonInput
+        ref={input}
         data-testid={`profile-${field}`}
         className="profile-number"
         type="text"
         inputmode="numeric"
         maxlength={max}
         value={model[field]}
-        autofocus
         onIonInput={(event) => model.setText(field, String(event.detail.value ?? ''))}
       />
       <span className="profile-suffix">{suffix}</span>
@@ -160,10 +190,10 @@ function HeightControl({ model, t }: { model: ProfileEditorModel; t: ReturnType<
   const lower = (key: string) => (t.translate(key) ?? key).toLowerCase();
   return (
     <div className="profile-height">
-      {!imperial && <HeightField model={model} field="heightCm" max={MAX_LENGTH.cm} suffix="cm" />}
+      {!imperial && <HeightField model={model} field="heightCm" max={MAX_LENGTH.cm} suffix="cm" focus />}
       {!metric && (
         <div className="profile-height-row">
-          <HeightField model={model} field="heightFt" max={MAX_LENGTH.ft} suffix={lower('ft')} />
+          <HeightField model={model} field="heightFt" max={MAX_LENGTH.ft} suffix={lower('ft')} focus />
           <HeightField model={model} field="heightIn" max={MAX_LENGTH.in} suffix={lower('in')} />
         </div>
       )}

@@ -2,39 +2,31 @@
 import { Utils } from '../../objects/Utils';
 import { useAppLocalizations } from '../../objects/AppLocalizationsScope';
 import { SummaryItem } from './SummaryItem';
-import { FigureIcon, figureColors } from './workoutFigures';
+import { FigureIcon, figureColors, type WorkoutFigure } from './workoutFigures';
 import { useWorkoutSummaryModel } from './WorkoutSummaryScope';
 
 export function WorkoutSummary() {
   const model = useWorkoutSummaryModel();
   const t = useAppLocalizations();
   const text = (key: string) => t.translate(key) ?? '';
+  const items: [WorkoutFigure, string, number][] = [
+    ['exercises', 'exercises', model.currentExercises],
+    ['calories', 'kcal', model.currentCalories],
+    ['minutes', 'minutes', model.currentMinutes],
+  ];
   return (
     <div className="workout-summary" data-testid="workout-summary" style={{ display: 'flex', justifyContent: 'space-evenly', padding: '8px 0' }}>
-      <SummaryItem
-        testId="summary-exercises"
-        icon={<FigureIcon figure="exercises" />}
-        color={figureColors.exercises}
-        label={text('exercises')}
-        value={Utils.getFormattedNumber(model.currentExercises)}
-        onDark
-      />
-      <SummaryItem
-        testId="summary-calories"
-        icon={<FigureIcon figure="calories" />}
-        color={figureColors.calories}
-        label={text('kcal')}
-        value={Utils.getFormattedNumber(model.currentCalories)}
-        onDark
-      />
-      <SummaryItem
-        testId="summary-minutes"
-        icon={<FigureIcon figure="minutes" />}
-        color={figureColors.minutes}
-        label={text('minutes')}
-        value={Utils.getFormattedNumber(model.currentMinutes)}
-        onDark
-      />
+      {items.map(([figure, label, value]) => (
+        <SummaryItem
+          key={figure}
+          testId={`summary-${figure}`}
+          icon={<FigureIcon figure={figure} />}
+          color={figureColors[figure]}
+          label={text(label)}
+          value={Utils.getFormattedNumber(value)}
+          onDark
+        />
+      ))}
     </div>
   );
 }

@@ -7,7 +7,6 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import {
-  IonButton,
   IonFab,
   IonFabButton,
   IonItem,
@@ -236,9 +235,9 @@ function WeightRowItem({
           <h2 data-testid="weight-row-title">{title}</h2>
           <p>{subtitle}</p>
         </IonLabel>
-        <IonButton slot="end" fill="clear" data-testid="weight-row-edit" aria-label="edit" onClick={onEdit}>
+        <button type="button" slot="end" className="weight-row-edit" data-testid="weight-row-edit" aria-label="edit" onClick={onEdit}>
           <Icon codePoint={PENCIL} size={18} />
-        </IonButton>
+        </button>
       </IonItem>
       <IonItemOptions side="end" onIonSwipe={start}>
         <IonItemOption color="danger" expandable data-testid="weight-row-delete" onClick={start}>

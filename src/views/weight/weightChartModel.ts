@@ -60,9 +60,15 @@ export interface WeightChart<R extends WeightRow = WeightRow> {
 
 const isActive = (row: WeightRow) => row.isSync !== SyncState.pendingDelete;
 
+/** The local midnight of a day key, read without a pattern parser (it runs for every row). */
+function dayOf(key: string): Date {
+  if (/^\d{8}$/.test(key)) return new Date(Number(key.slice(0, 4)), Number(key.slice(4, 6)) - 1, Number(key.slice(6, 8)));
+  return Utils.getDateFromStringYYYYMMDD(key);
+}
+
 /** The day key of the period's first day: the `periodDays` calendar days ending on `newestKey`. */
 export function periodStartKey(newestKey: string, periodDays: number): string {
-  return Utils.getFormattedDateYYYYMMDD(subDays(Utils.getDateFromStringYYYYMMDD(newestKey), periodDays - 1));
+  return Utils.getFormattedDateYYYYMMDD(subDays(dayOf(newestKey), periodDays - 1));
 }
 
 /** The weight of a row in the user's unit. */
@@ -88,15 +94,15 @@ function dayLabel(date: Date, language: string): string {
 export function buildWeightChart<R extends WeightRow>(rows: readonly R[], options: WeightChartOptions): WeightChart<R> | null {
   const weights = rows.filter(isActive).sort((a, b) => (a.weightId < b.weightId ? 1 : a.weightId > b.weightId ? -1 : 0));
   if (weights.length === 0) return null;
-  const oldestDay = Utils.getDateFromStringYYYYMMDD(weights[weights.length - 1].weightId);
-  const newestDay = Utils.getDateFromStringYYYYMMDD(weights[0].weightId);
+  const oldestDay = dayOf(weights[weights.length - 1].weightId);
+  const newestDay = dayOf(weights[0].weightId);
   let minY = options.goal;
   let maxY = options.goal;
   const points: ChartPoint[] = [];
   for (let i = weights.length - 1; i >= 0; i--) {
     const row = weights[i];
     const y = weightIn(row, options.metric);
-    points.push({ x: differenceInCalendarDays(Utils.getDateFromStringYYYYMMDD(row.weightId), oldestDay), y });
+    points.push({ x: differenceInCalendarDays(dayOf(row.weightId), oldestDay), y });
     if (y > maxY) maxY = y;
     if (y < minY) minY = y;
   }

@@ -1,12 +1,11 @@
 /** A plain workout's picture (tap: choose another) beside its description. */
 import { useListenable } from '../../ui/useListenable';
 import { useNavigator } from '../../ui/Navigator';
-import { Icon } from '../../ui/Icon';
+import { IonIcon } from '@ionic/react';
+import { images } from 'ionicons/icons';
 import { assetUrl } from '../../platform/assets/AssetLoader';
 import { WorkoutChooseImagePage } from '../../pages/workout/WorkoutChooseImagePage';
 import { useWorkoutPageModels } from './WorkoutPageModels';
-
-const IMAGES_GLYPH = 0xf302;
 
 export function WorkoutHeaderIntro() {
   const { workoutModel, gate } = useWorkoutPageModels();
@@ -24,7 +23,7 @@ export function WorkoutHeaderIntro() {
       <button type="button" className="workout-header-image" data-testid="workout-image" onClick={chooseImage}>
         {workoutModel.newImg && <img src={assetUrl(workoutModel.newImg)} alt="" width={140} height={140} />}
         <span className="workout-header-image-badge">
-          <Icon codePoint={IMAGES_GLYPH} size={16} color="#ffffff" />
+          <IonIcon icon={images} style={{ fontSize: 16, color: '#ffffff', display: 'block' }} />
         </span>
       </button>
       <p className="workout-header-description" data-testid="workout-description">

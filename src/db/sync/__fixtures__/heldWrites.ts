@@ -30,7 +30,8 @@ export class HeldWrites {
     cloud.beforeWrite = (write) => {
       this.arrived += 1;
       const fail = this.failing.delete(this.arrived);
-      if (!this.holding) {
+      // Once open, a write passes at once, unless older ones still wait: it never overtakes them.
+      if (!this.holding && this.held.length === 0) {
         if (fail) throw new CloudError('failed', `write to ${write.path} failed as asked`);
         return undefined;
       }
@@ -70,8 +71,8 @@ export class HeldWrites {
   async open(): Promise<void> {
     this.holding = false;
     this.failing.clear();
-    for (const write of this.held.splice(0)) {
-      write.release();
+    for (let next = this.held.shift(); next; next = this.held.shift()) {
+      next.release();
       await settle(1);
     }
   }

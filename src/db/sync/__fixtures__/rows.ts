@@ -1,4 +1,5 @@
 // Row builders for the cloud manager's tests.
+import type { AppDatabase } from '../../AppDatabase';
 import { ChallengeData, type ChallengeDataFields } from '../../records/ChallengeData';
 import { TrainingData, type TrainingDataFields } from '../../records/TrainingData';
 import { WeightData, type WeightDataFields } from '../../records/WeightData';
@@ -30,3 +31,21 @@ export const challengeRow = (creationDate: number, changes: Partial<ChallengeDat
 
 export const weightRow = (weightId: string, changes: Partial<WeightDataFields> = {}): WeightData =>
   new WeightData({ weightId, weightKg: 70.5, weightLb: 155.4, recordDate: 1_704_067_200_000, isSync: 1, ...changes });
+
+/** The flags of the six row kinds. */
+export const rowKindFlags = ['isSyncUserWorkouts', 'isSyncTraining', 'isSyncChallenge', 'isSyncDeletedChallenge', 'isSyncWeight', 'isSyncDeletedWeight'] as const;
+
+const benchDay = (i: number) => new Date(Date.UTC(2020, 0, 1) + i * 86_400_000).toISOString().slice(0, 10).replaceAll('-', '');
+
+/** `perKind` pending rows of each of the six row kinds: own workouts with their texts, trainings, challenges and weights, half of the last two marked deleted. */
+export async function insertPendingRows(db: AppDatabase, perKind: number): Promise<void> {
+  for (let i = 0; i < perKind; i += 1) {
+    const id = 10_001 + i;
+    await db.insertMyWorkout(workoutRow(id, { section: -2, exercises: '1,3,30,0|2,3,0,12', isSync: 1 }), `Mine ${i}`, 'Own');
+    await db.insertTraining(trainingRow(1_600_000_000_000 + i, { workoutId: id }));
+    await db.insertChallenge(challengeRow(1_700_000_000_000 + i, { workoutId: id }));
+    await db.insertChallenge(challengeRow(1_800_000_000_000 + i, { workoutId: id, isSync: 3 }));
+    await db.insertWeight(weightRow(benchDay(i)));
+    await db.insertWeight(weightRow(benchDay(perKind + i), { isSync: 3 }));
+  }
+}

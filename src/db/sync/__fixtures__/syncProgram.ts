@@ -17,15 +17,16 @@ import type { Workout } from '../../records/Workout';
 import { WorkoutLangData } from '../../records/WorkoutLangData';
 import { appDatabaseAt, tempFolder } from '../../testing/tempDatabase';
 import { challengeDocument, trainingDocument, weightDocument, workoutDocument } from '../cloudRows';
-import { makeHarness, signedInPrefs, userPath, type Harness } from './cloudManagerHarness';
+import { makeHarness, removeHarnessFolders, signedInPrefs, userPath, type Harness } from './cloudManagerHarness';
 import { HeldWrites, microturns, settle } from './heldWrites';
 import { challengeRow, trainingRow, weightRow, workoutRow } from './rows';
 
-export const catalogueIds = [1, 2] as const;
+// Small domains, so that values return to earlier ones and rows meet again.
+export const catalogueIds = [1] as const;
 export const ownIds = [10001, 10002] as const;
 export const trainingDates = [1_700_000_000_000, 1_700_000_000_001] as const;
-export const challengeDates = [1_710_000_000_000, 1_710_000_000_001] as const;
-export const weightDays = ['20240101', '20240102'] as const;
+export const challengeDates = [1_710_000_000_000] as const;
+export const weightDays = ['20240101'] as const;
 export const userFields = {
   exerciseRest: [20, 30],
   measureFormat: [0, 1],
@@ -182,15 +183,8 @@ export class SyncWorld {
         const row = m.workouts.get(step.workout);
         if (!row || !m.names.has(row.id)) return;
         m.names.set(row.id, step.name);
-        const text = new WorkoutLangData({ workoutId: row.id, lang: displayLang, name: step.name, description: '' });
-        const rename = () =>
-          db.transaction(async (tx) => {
-            await tx.insertWorkoutLang(text);
-            await tx.insertWorkout(row.copyWith(pending));
-          });
-        m.workouts.set(row.id, row.copyWith(pending));
         m.edited.add(row.id);
-        return this.edit(step.awaited, rename, flagOf.workouts);
+        return this.edit(step.awaited, () => db.renameMyWorkout(row.id, step.name, ''), flagOf.workouts);
       }
       case 'training': {
         const row = trainingRow(step.date, { minutes: step.minutes, ...pending });
@@ -330,14 +324,26 @@ export class SyncWorld {
   }
 }
 
-/** Runs a program to its end and answers what disagrees afterwards (nothing, when the backup kept everything). */
-export async function runProgram(steps: readonly Step[], options: WorldOptions = {}): Promise<string[]> {
+/** Runs `drive` over a fresh world, heals it and answers what disagrees afterwards (nothing, when the backup kept everything). */
+export async function runSteps(options: WorldOptions, drive: (world: SyncWorld) => Promise<void>): Promise<string[]> {
   const world = await SyncWorld.create(options);
   try {
-    for (const step of steps) await world.run(step);
+    await drive(world);
     await world.heal();
-    return await world.differences();
+    const differences = await world.differences();
+    if (differences.length === 0) return [];
+    // What the store received and what the cloud manager logged, to read the failure by.
+    const writes = world.h.cloud.writes.map((write) => `  ${write.kind} ${write.path} ${JSON.stringify(write.data ?? {})}`);
+    return [...differences, 'writes received:', ...writes, 'log:', ...world.h.log.map((line) => `  ${line}`)];
   } finally {
     await world.close();
+    removeHarnessFolders();
   }
+}
+
+/** Runs a list of steps as one program. */
+export function runProgram(steps: readonly Step[], options: WorldOptions = {}): Promise<string[]> {
+  return runSteps(options, async (world) => {
+    for (const step of steps) await world.run(step);
+  });
 }

@@ -15,6 +15,7 @@ import { config } from '../../../config';
 import { platform } from '../../../platform/platform';
 import type { OperatingSystem, PackageDetails } from '../../../platform/device/Device';
 import { getFrameworkErrorHandler, setFrameworkErrorHandler } from '../../../ui/FrameworkErrors';
+import { getSmartBannerHeight } from './smartBannerHeight';
 
 const PLACEHOLDER = /\{\{[a-zA-Z0-9]+\}\}/;
 
@@ -93,6 +94,9 @@ export const BaseUtils = {
     }
     return result;
   },
+
+  /** The height to reserve for the banner (see smartBannerHeight.ts). */
+  getSmartBannerHeight,
 
   getStringFromList(items: readonly string[]): string {
     return items.join('|');

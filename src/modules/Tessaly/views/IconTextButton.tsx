@@ -1,5 +1,10 @@
-/** A stadium-shaped button with an icon and a text. */
-import type { ReactNode } from 'react';
+/**
+ * A stadium-shaped filled button with an icon, a gap of 10 and a text; at
+ * least 88 × 36 with 16 inside on the sides and 8 above and below, its
+ * ripple in `splashColor`.
+ */
+import type { CSSProperties, ReactNode } from 'react';
+import './tessalyViews.css';
 
 export interface IconTextButtonProps {
   icon: ReactNode;
@@ -10,10 +15,14 @@ export interface IconTextButtonProps {
   testId?: string;
 }
 
-export function IconTextButton({ icon, text, fillColor, onPressed, testId }: IconTextButtonProps) {
+export function IconTextButton({ icon, text, fillColor, splashColor, onPressed, testId }: IconTextButtonProps) {
+  const style = { '--fill-color': fillColor, '--splash-color': splashColor } as CSSProperties;
   return (
-    <button type="button" data-testid={testId} onClick={onPressed} style={{ borderRadius: 999, background: fillColor, border: 'none' }}>
-      {icon} {text}
+    <button type="button" className="icon-text-button" data-testid={testId} style={style} onClick={onPressed}>
+      <span className="icon-text-button-content">
+        {icon}
+        <span>{text}</span>
+      </span>
     </button>
   );
 }

@@ -132,6 +132,24 @@ describe('upload pass', () => {
     expect(await states(h)).toEqual({ a: 2, b: 2 });
     expect(h.flag('isSyncLog')).toBe(true);
   });
+  it('an entry written right after the pass read nothing pending keeps the flag false', async () => {
+    const h = await open({ isSyncLog: false });
+    const read = h.db.getAllPendingLog.bind(h.db);
+    h.db.getAllPendingLog = async () => {
+      const rows = await read();
+      // The workout finish lands between this read and the pass's flag write.
+      await h.db.insertLog(c);
+      void h.prefs.setIsSyncLog(false);
+      return rows;
+    };
+    expect(await h.manager._saveUserLog()).toBe(false);
+    expect(h.flag('isSyncLog')).toBe(false);
+
+    h.db.getAllPendingLog = read;
+    await h.manager.syncPendingData();
+    expect(await states(h)).toEqual({ c: 2 });
+    expect(h.flag('isSyncLog')).toBe(true);
+  });
 });
 
 describe('delete pass', () => {

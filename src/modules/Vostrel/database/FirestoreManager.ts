@@ -113,11 +113,13 @@ export class FirestoreManager {
       waiting: () => database.getAllPendingLog(),
       document: logDocument,
       markDone: () => void preferences.setIsSyncLog(true),
+      pendingMarks: () => preferences.pendingMarks('isSyncLog'),
     };
     this.deletes = {
       ...common,
       waiting: () => database.getAllDeletedLog(),
       markDone: () => void preferences.setIsSyncDeletedLog(true),
+      pendingMarks: () => preferences.pendingMarks('isSyncDeletedLog'),
     };
     this.restore = { collection: 'log', table: database.logs, parse: logFromDocument };
   }

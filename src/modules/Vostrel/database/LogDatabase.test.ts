@@ -102,6 +102,7 @@ describe('LogDatabase lists', () => {
     const deleted = logRow(121_000, { isSync: SyncState.pendingDelete });
     for (const row of [pending, deleted, synced]) await db.insertLog(row);
     expect(await db.getAllLogs()).toEqual([synced, pending]);
+    expect(await db.getAllLogs(1)).toEqual([synced]);
     expect(await db.getAllPendingLog()).toEqual([pending]);
     expect(await db.getAllDeletedLog()).toEqual([deleted]);
   });

@@ -57,9 +57,10 @@ export class LogDatabase implements ModuleTable<Log> {
     };
   }
 
-  /** The entries not marked deleted, newest start first. */
-  getAllLogs(): Promise<Log[]> {
-    return selectRows(this.db, this.logs, '"is_sync" NOT IN (3)', [], '"start" DESC');
+  /** The entries not marked deleted, newest start first; only the first `limit` when given. */
+  getAllLogs(limit?: number): Promise<Log[]> {
+    const order = limit === undefined ? '"start" DESC' : `"start" DESC LIMIT ${Math.max(0, Math.trunc(limit))}`;
+    return selectRows(this.db, this.logs, '"is_sync" NOT IN (3)', [], order);
   }
 
   /** The entries waiting for upload. */

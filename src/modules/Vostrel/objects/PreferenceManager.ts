@@ -27,6 +27,7 @@ export class PreferenceManager {
   static readonly instance = new PreferenceManager();
 
   private store: PreferencesStore | null = null;
+  private readonly marks = { isSyncLog: 0, isSyncDeletedLog: 0 };
 
   /** Loads the store once; later calls do nothing. */
   async init(store?: PreferencesStore): Promise<void> {
@@ -43,6 +44,7 @@ export class PreferenceManager {
   }
 
   setIsSyncLog(value: boolean): Promise<void> {
+    if (!value) this.marks.isSyncLog += 1;
     return this.loaded().setBool(K.isSyncLog, value);
   }
 
@@ -51,7 +53,13 @@ export class PreferenceManager {
   }
 
   setIsSyncDeletedLog(value: boolean): Promise<void> {
+    if (!value) this.marks.isSyncDeletedLog += 1;
     return this.loaded().setBool(K.isSyncDeletedLog, value);
+  }
+
+  /** How many times the flag was set to false in this process (the backup compares it across a pass). */
+  pendingMarks(flag: 'isSyncLog' | 'isSyncDeletedLog'): number {
+    return this.marks[flag];
   }
 
   /** Some upload or cloud delete of history entries is waiting. */

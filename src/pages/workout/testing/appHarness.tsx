@@ -9,7 +9,6 @@ import '@ionic/react/css/typography.css';
 import '../../../objects/theme.css';
 import { IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { render } from 'vitest-browser-react';
-import { page, userEvent } from 'vitest/browser';
 import type { ReactNode } from 'react';
 import { MyApp } from '../../../root/MyApp';
 import { useRoot, type RootScopeValue } from '../../../root/RootScope';
@@ -19,6 +18,7 @@ import { MapPreferencesStore, MemoryPreferencesBackend, setSharedPreferences, ty
 import { installPlatform } from '../../../platform/platform';
 import { FakeDevice } from '../../../platform/device/Device';
 import { useNavigator, type AppNavigator } from '../../../ui/Navigator';
+import { waitUntil } from '../../../modules/Draumek/testing/authPageHarness';
 import { dialogs } from '../../../ui/dialogs';
 import { loadingOverlay } from '../../../ui/LoadingOverlay';
 import { snackBar } from '../../../ui/SnackBar';
@@ -74,37 +74,5 @@ export async function mountApp(
   };
 }
 
-export async function waitUntil(condition: () => boolean, timeoutMs = 5000): Promise<void> {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > timeoutMs) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
-
-interface BackHandler {
-  priority: number;
-  handler: (processNextHandler: () => void) => unknown;
-}
-
-/** The system back action, as the toolkit delivers it: handlers by priority, highest first. */
-export async function pressSystemBack(): Promise<void> {
-  const handlers: BackHandler[] = [];
-  document.dispatchEvent(
-    new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: BackHandler['handler']) => handlers.push({ priority, handler }) } }),
-  );
-  handlers.sort((a, b) => b.priority - a.priority);
-  const runFrom = async (index: number): Promise<void> => {
-    const entry = handlers[index];
-    if (entry) await entry.handler(() => void runFrom(index + 1));
-  };
-  await runFrom(0);
-}
-
-/** A tap outside the dialog on top: a real click near the screen's corner, on its backdrop. */
-export async function tapOutsideDialog(): Promise<void> {
-  const backdrops = [...document.querySelectorAll('[data-testid="dialog-backdrop"]')];
-  const top = backdrops[backdrops.length - 1];
-  if (!top) throw new Error('no dialog on screen');
-  await userEvent.click(page.elementLocator(top), { position: { x: 8, y: 8 } });
-}
+// The same back action, tap outside and wait as the sign-in pages' tests use.
+export { pressSystemBack, tapOutsideDialog, waitUntil } from '../../../modules/Draumek/testing/authPageHarness';

@@ -1,0 +1,57 @@
+// The weight page: its chart model over 360 rows in Node, and the page itself
+// in Chromium over the SQLite worker (push to the first drawn chart with no,
+// one and 360 weights, their ratio, and the switch from 30 to 360 days).
+// Figures are medians, in milliseconds.
+import { chromium } from 'playwright-core';
+import { createServer } from 'vite';
+import { addDays } from 'date-fns';
+import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
+import { buildWeightChart, type WeightRow } from '../src/views/weight/weightChartModel';
+import { Utils } from '../src/objects/Utils';
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+function print(where: string, figures: Record<string, number>): void {
+  console.log(`\n${where}`);
+  for (const [label, value] of Object.entries(figures)) console.log(`  ${label.padEnd(80)} ${value.toFixed(2)}`);
+}
+
+function inNode(): void {
+  const newest = new Date(2026, 11, 1);
+  const rows: WeightRow[] = Array.from({ length: 360 }, (_, i) => ({
+    weightId: Utils.getFormattedDateYYYYMMDD(addDays(newest, -i)),
+    weightKg: 70 + (i % 10) / 10,
+    weightLb: 154 + (i % 10) / 10,
+    isSync: i % 17 === 0 ? 3 : 2,
+  }));
+  const options = { periodDays: 360, goal: 68, metric: true, language: 'en' };
+  for (let i = 0; i < 20; i++) buildWeightChart(rows, options);
+  const times: number[] = [];
+  for (let i = 0; i < 200; i++) {
+    const started = performance.now();
+    buildWeightChart(rows, options);
+    times.push(performance.now() - started);
+  }
+  print('Node', { 'chart model over 360 rows (ms)': median(times) });
+}
+
+async function inBrowser(): Promise<void> {
+  const server = await createServer({ server: { port: 5198, strictPort: false }, logLevel: 'error' });
+  await server.listen();
+  const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
+  try {
+    const address = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5198/';
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    await page.goto(new URL('src/views/weight/benchPage.html', address).href);
+    await page.waitForFunction(() => window.benchResult !== undefined, undefined, { timeout: 280_000 });
+    const result = await page.evaluate(() => window.benchResult!);
+    if ('error' in result) console.log(`\nChromium: failed: ${String(result.error)}`);
+    else print('Chromium, SQLite worker on OPFS', result);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+inNode();
+await inBrowser();
