@@ -10,7 +10,7 @@
  *   const dialogs = laterModule(() => import('./dialogs'));
  *   const { openDialog } = await dialogs.load();
  */
-import { Suspense, use, type ComponentType, type JSX } from 'react';
+import { Suspense, use, useState, type ComponentType, type JSX } from 'react';
 
 export interface LaterModule<M> {
   /** Fetches the module once; a failed fetch is tried again by the next call. */
@@ -67,20 +67,24 @@ function nextIdle(): Promise<void> {
 /**
  * A page component drawn from a module fetched later. It keeps the page's
  * props; until the module arrives the pushed page is empty (the navigator's
- * transition still runs), and a fetch that fails reaches the nearest error
- * boundary as any failing page does.
+ * transition still runs). A fetch that fails reaches the nearest error
+ * boundary as any failing page does; the next page made from it fetches again.
  */
 export function lazyPage<K extends string, P extends object>(fetch: () => Promise<Record<K, ComponentType<P>>>, name: K): ComponentType<P> {
   const later = laterModule(fetch);
-  const Loaded = (props: P) => {
-    const Page: ComponentType<P> = (later.loaded ?? use(later.load()))[name];
+  const Loaded = ({ loading, props }: { loading: Promise<Record<K, ComponentType<P>>> | null; props: P }) => {
+    const Page: ComponentType<P> = (later.loaded ?? use(loading ?? later.load()))[name];
     return <Page {...(props as P & JSX.IntrinsicAttributes)} />;
   };
-  const Lazy = (props: P) => (
-    <Suspense fallback={null}>
-      <Loaded {...props} />
-    </Suspense>
-  );
+  const Lazy = (props: P) => {
+    // One fetch per page shown: a retry after suspending waits for the same one.
+    const [loading] = useState(() => (later.loaded === null ? later.load() : null));
+    return (
+      <Suspense fallback={null}>
+        <Loaded loading={loading} props={props} />
+      </Suspense>
+    );
+  };
   Lazy.displayName = name;
   return Lazy;
 }
