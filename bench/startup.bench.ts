@@ -3,9 +3,10 @@
 // - the initial JavaScript and CSS (what index.html loads before any code
 //   runs), raw and gzip, in bytes;
 // - the time from navigation to the first frame of the home page in Chromium
-//   with the CPU slowed 4 times, median of 9 runs. The app is measured on a
-//   later start (its profile already holds the catalogue, as on every start
-//   but the first); the first start is printed once beside it.
+//   with the CPU slowed 4 times, median of 9 runs, the two pages taking
+//   turns. The app is measured on a later start (its profile already holds
+//   the catalogue, as on every start but the first); the first start is
+//   printed once beside it.
 // - that time broken down, for both pages: navigation to the initial scripts
 //   evaluated (the mark "start-up: scripts evaluated" on the entry's first
 //   line), each start-up step (the measures "start-up: <step>"), the time
@@ -235,15 +236,17 @@ async function main(): Promise<void> {
   const blankServer = await serve(blankOut);
   try {
     const appProbe = await probeFor(browser, appServer.url);
-    const firstStart = await appProbe.measure();
-    const appStarts: Start[] = [];
-    for (let i = 0; i < RUNS; i++) appStarts.push(await appProbe.measure());
-    await appProbe.close();
-
     const blankProbe = await probeFor(browser, blankServer.url);
+    const firstStart = await appProbe.measure();
     await blankProbe.measure();
+    // The two pages take turns, so that a change in the machine's load falls on both alike.
+    const appStarts: Start[] = [];
     const blankStarts: Start[] = [];
-    for (let i = 0; i < RUNS; i++) blankStarts.push(await blankProbe.measure());
+    for (let i = 0; i < RUNS; i++) {
+      appStarts.push(await appProbe.measure());
+      blankStarts.push(await blankProbe.measure());
+    }
+    await appProbe.close();
     await blankProbe.close();
 
     const appRuns = appStarts.map((start) => start.firstFrame);
