@@ -25,6 +25,32 @@ async function scrollBand(page: Page, section: number): Promise<void> {
   await expect.poll(() => list.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
 }
 
+/** The account's data as a user who has trained before has it in the cloud. */
+async function seedAccountData(email: string): Promise<void> {
+  await writeDocument(['userData', email], { trophy: 80, caloriesTrophy: 10, gender: 1, birthday: 631_152_000_000, heightCm: 170 });
+  await writeDocument(['userData', email, 'log', 'cloud-entry'], {
+    logId: 'cloud-entry',
+    title: 'From the cloud',
+    subtitle: 'Beginner',
+    start: Date.now() - day,
+    end: Date.now() - day + 600_000,
+    type: 1,
+    data: { workoutId: 1, minutes: 40, exercises: 12, calories: 300 },
+  });
+  await writeDocument(['userData', email, 'alarm', '7'], { alarmId: 7, name: 'Morning run', alarmTime: 480, alarmDays: ['0', '1', '0', '1', '0', '1', '0'], isActive: true });
+}
+
+/** The titles of the history entries, read on the history page. */
+async function historyTitles(page: Page): Promise<string[]> {
+  await page.getByTestId('menu-button').click();
+  await page.getByTestId('drawer-history').click();
+  await expect(page.getByTestId('log-page')).toBeVisible();
+  await expect(page.getByTestId('log-list').or(page.getByTestId('log-empty'))).toBeVisible();
+  const titles = await page.getByTestId('log-row').allInnerTexts();
+  await page.getByTestId('log-page').getByRole('button', { name: 'back' }).first().click();
+  return titles;
+}
+
 async function signIn(page: Page, email: string, { drawerOpen = false } = {}): Promise<void> {
   if (!drawerOpen) await page.getByTestId('menu-button').click();
   await page.getByTestId('drawer-title').click();
@@ -86,7 +112,7 @@ test('a new account gets 200 trophies; an unlock spends 50 and stays after a rel
 test('an account with cloud data is restored on an empty device', async ({ page }) => {
   const email = uniqueEmail('restore');
   await createAccount(email);
-  await writeDocument(['userData', email], { trophy: 80, caloriesTrophy: 10, gender: 1, birthday: 631_152_000_000, heightCm: 170 });
+  await seedAccountData(email);
   const recent = Date.now() - day;
   await writeDocument(['userData', email, 'training', String(recent)], { workoutId: 1, minutes: 1234, exercises: 12, calories: 300 });
   await writeDocument(['userData', email, 'training', String(recent - 40 * day)], { workoutId: 1, minutes: 99, exercises: 9, calories: 99 });
@@ -96,8 +122,11 @@ test('an account with cloud data is restored on an empty device', async ({ page 
   await expect(page.getByTestId('home-sum-minutes')).toContainText('1,234');
   await expect(page.getByTestId('home-sum-exercises')).toContainText('12');
   await expect(page.getByTestId('home-sum-calories')).toContainText('300');
+  expect((await historyTitles(page)).join()).toContain('From the cloud');
   await page.getByTestId('menu-button').click();
   await expect(page.getByTestId('drawer-title')).not.toHaveText('Guest');
+  await page.getByTestId('drawer-reminders').click();
+  await expect(page.getByTestId('alarm-card-7')).toContainText('Morning run');
 });
 
 test.describe('an account with cloud data on a device with a history entry of its own', () => {
@@ -118,17 +147,8 @@ test.describe('an account with cloud data on a device with a history entry of it
   async function seededAccount(): Promise<string> {
     const email = uniqueEmail('question');
     await createAccount(email);
-    await writeDocument(['userData', email], { trophy: 80, caloriesTrophy: 10, gender: 1, birthday: 631_152_000_000, heightCm: 170 });
+    await seedAccountData(email);
     await writeDocument(['userData', email, 'training', String(Date.now() - day)], { workoutId: 1, minutes: 40, exercises: 12, calories: 300 });
-    await writeDocument(['userData', email, 'log', 'cloud-entry'], {
-      logId: 'cloud-entry',
-      title: 'From the cloud',
-      subtitle: 'Beginner',
-      start: Date.now() - day,
-      end: Date.now() - day + 600_000,
-      type: 1,
-      data: { workoutId: 1, minutes: 40, exercises: 12, calories: 300 },
-    });
     return email;
   }
 
@@ -142,6 +162,9 @@ test.describe('an account with cloud data on a device with a history entry of it
     await expect(page.getByTestId('local-data-question')).toBeVisible();
     await page.getByTestId('local-data-cancel').click();
     await expect(page.getByTestId('home-trophy-count')).not.toHaveText('80');
+    const kept = await historyTitles(page);
+    expect(kept).toHaveLength(1);
+    expect(kept.join()).not.toContain('From the cloud');
     await page.getByTestId('menu-button').click();
     await expect(page.getByTestId('drawer-title')).toHaveText('Guest');
     // The entry is still there: a second sign-in asks again.
@@ -157,6 +180,9 @@ test.describe('an account with cloud data on a device with a history entry of it
     await page.getByTestId('local-data-replace').click({ timeout: 15_000 });
     await expect(page.getByTestId('home-trophy-count')).toHaveText('80', { timeout: 15_000 });
     await expect(page.getByTestId('home-sum-minutes').locator('.summary-item__value')).toHaveText('40');
+    const titles = await historyTitles(page);
+    expect(titles).toHaveLength(1);
+    expect(titles[0]).toContain('From the cloud');
     await page.getByTestId('menu-button').click();
     await expect(page.getByTestId('drawer-title')).not.toHaveText('Guest');
   });

@@ -1,26 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
+import { createAccount, password, uniqueEmail } from './support/emulatorAccounts';
 
 // A new user signs in from the weight entry, completes the profile in the
-// wizard, keeps a weight history over several days, switches to pounds, and
-// logs out: first offline with an unsynced weight (warned, nothing lost), then
-// for real.
+// wizard that follows, gives today's weight and the goal from the weight entry,
+// keeps a weight history over several days, switches to pounds, and logs out:
+// first offline with an unsynced weight (warned, nothing lost), then for real.
 
 const FIRST_START_MS = 30_000;
-const authPort = process.env.AUTH_EMULATOR_PORT ?? '9797';
 
 test.use({ locale: 'en-US', viewport: { width: 412, height: 915 }, permissions: ['notifications'] });
 test.setTimeout(180_000);
-
-async function createAccount(email: string, password: string): Promise<void> {
-  const response = await fetch(`http://127.0.0.1:${authPort}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password, returnSecureToken: true }),
-  });
-  expect(response.ok).toBe(true);
-}
 
 const stored = (page: Page, key: string) => page.evaluate((k) => {
   const raw = localStorage.getItem(`hw.${k}`);
@@ -70,20 +61,23 @@ async function addReminder(page: Page) {
   await expect(page.getByTestId('alarm-page')).toHaveCount(0);
 }
 
+/** Swipes a row fully to the left, which asks whether to delete it. */
 async function swipeToDelete(page: Page, rowTestId: string) {
-  const row = page.getByTestId(rowTestId);
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 30, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 300, y, { steps: 12 });
-  await page.mouse.up();
+  // A row closed a moment ago ignores new swipes for a while: swipe again until the question shows.
+  await expect(async () => {
+    const box = (await page.getByTestId(rowTestId).boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 30, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 300, y, { steps: 12 });
+    await page.mouse.up();
+    await expect(dialogMessage(page)).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
 }
 
 test('profile wizard, weight history, units and logout for a signed-in user', async ({ page, context }) => {
-  const email = `weights-${Date.now()}@example.com`;
-  const password = 'secret-pass-1';
-  await createAccount(email, password);
+  const email = uniqueEmail('weights');
+  await createAccount(email);
   const today = new Date();
   today.setHours(12, 0, 0, 0);
 
@@ -96,42 +90,47 @@ test('profile wizard, weight history, units and logout for a signed-in user', as
   await page.getByPlaceholder('E-mail').fill(email);
   await page.getByPlaceholder('Password').fill(password);
   await page.getByRole('button', { name: 'LOG IN' }).click();
-  const replace = page.getByTestId('local-data-replace');
-  await expect(step(page).or(replace)).toBeVisible({ timeout: 30_000 });
-  if (await replace.isVisible()) await replace.click();
 
-  // The wizard: gender, birthday, height, today's weight, goal.
-  await expect(step(page)).toHaveText('Paso 1 de 5', { timeout: 30_000 });
+  // After the sign-in the wizard asks for the missing profile: gender, birthday, height.
+  await expect(step(page)).toHaveText('Paso 1 de 3', { timeout: 30_000 });
   await page.getByTestId('app-bar-back').click();
   await expect(dialogMessage(page)).toContainText('Your profile is not complete yet');
   await page.getByTestId('dialog-cancel').click();
-  await expect(step(page)).toHaveText('Paso 1 de 5');
+  await expect(step(page)).toHaveText('Paso 1 de 3');
   await page.getByTestId('gender-male').click();
   await page.getByTestId('wizard-next').click();
 
-  await expect(step(page)).toHaveText('Paso 2 de 5');
+  await expect(step(page)).toHaveText('Paso 2 de 3');
   await page.getByTestId('birthday-button').click();
   await page.locator('[data-testid="birthday-datetime"] button.calendar-day[data-day="14"][data-month="1"][data-year="2000"]').click();
   await page.getByTestId('birthday-accept').click();
   await expect(page.getByTestId('birthday-button')).toContainText('14 of january of 2000');
   await page.getByTestId('wizard-next').click();
 
-  await expect(step(page)).toHaveText('Paso 3 de 5');
+  await expect(step(page)).toHaveText('Paso 3 de 3');
   const trophiesBefore = (await stored(page, 'trophy')) as number;
   const cm = page.getByTestId('profile-heightCm').locator('input');
   await cm.fill('250');
   await page.getByTestId('wizard-next').click();
   await expect(dialogMessage(page)).toContainText('valid height');
   await page.getByTestId('dialog-accept').click();
+  await expect(step(page)).toHaveText('Paso 3 de 3');
   await cm.fill('180');
   await page.getByTestId('wizard-next').click();
-  await expect(step(page)).toHaveText('Paso 4 de 5');
+
+  // The last page ends the wizard, which leaves the user at home.
+  await expect(page.getByTestId('profile-start-page')).toHaveCount(0, { timeout: 30_000 });
+  await expect(page.getByTestId('home-body')).toBeVisible();
   expect(await stored(page, 'heightCm')).toBe(180);
   expect(await stored(page, 'trophy')).toBe(trophiesBefore + 50);
+  await expect(page.getByTestId('home-trophy-count')).toHaveText(String(trophiesBefore + 50));
 
+  // With the profile complete, the weight entry asks only for the weights.
+  await openDrawerEntry(page, 'drawer-weight');
+  await expect(step(page)).toHaveText('Paso 1 de 2');
   await pickWeight(page, 'kg', 80);
   await page.getByTestId('wizard-next').click();
-  await expect(step(page)).toHaveText('Paso 5 de 5');
+  await expect(step(page)).toHaveText('Paso 2 de 2');
   await expect(page.getByTestId('profile-data-title')).toHaveText('What is your goal weight?');
   await pickWeight(page, 'kg', 75);
   await page.getByTestId('wizard-next').click();
@@ -165,7 +164,6 @@ test('profile wizard, weight history, units and logout for a signed-in user', as
   await expect(page.getByTestId(`weight-row-${dayKey(fourDaysAgo)}`)).toContainText('81.0 kg');
 
   // Delete the oldest day: the list and the change follow.
-  await page.waitForTimeout(700);
   await swipeToDelete(page, `weight-row-${dayKey(nineDaysAgo)}`);
   await expect(dialogMessage(page)).toHaveText('Do you want to delete this weight?');
   await page.getByTestId('dialog-yes').click();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { createAccount, password, uniqueEmail } from './support/emulatorAccounts';
 
 // Reminders as a new user meets them, in Madrid, with notifications allowed:
 // one made from the drawer, shown by the page when it falls due, backed up
@@ -6,7 +7,6 @@ import { expect, test, type Page } from '@playwright/test';
 
 const FIRST_START_MS = 30_000;
 const firestore = `http://${process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8787'}`;
-const authHost = `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9797'}`;
 const project = process.env.GCLOUD_PROJECT ?? 'demo-home-workout';
 
 test.use({ locale: 'en-US', timezoneId: 'Europe/Madrid', permissions: ['notifications'] });
@@ -63,15 +63,6 @@ test('a reminder made from the drawer shows its notification when it falls due',
   await expect.poll(shown).toEqual(['Time to work out! | Run 07:30 AM']);
 });
 
-async function signUp(email: string, password: string): Promise<void> {
-  const response = await fetch(`${authHost}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password, returnSecureToken: true }),
-  });
-  expect(response.ok).toBe(true);
-}
-
 /** The user's reminder documents, read past the rules. */
 async function cloudReminders(email: string): Promise<Record<string, unknown>[]> {
   const response = await fetch(`${firestore}/v1/projects/${project}/databases/(default)/documents/userData/${encodeURIComponent(email)}/alarm`, {
@@ -82,21 +73,23 @@ async function cloudReminders(email: string): Promise<Record<string, unknown>[]>
 }
 
 test('signed in, a reminder goes to the cloud, and deleting it takes card and document away', async ({ page }) => {
-  const email = `reminders-${Date.now().toString(36)}@example.com`;
-  await signUp(email, 'secret123');
+  const email = uniqueEmail('reminders');
+  await createAccount(email);
   await page.goto('/');
   await expect(page.getByTestId('home-body')).toBeVisible({ timeout: FIRST_START_MS });
   await page.getByTestId('menu-button').click();
   await page.getByTestId('drawer-profile').click();
   await page.getByPlaceholder('E-mail').fill(email);
-  await page.getByPlaceholder('Password').fill('secret123');
+  await page.getByPlaceholder('Password').fill(password);
   await page.getByRole('button', { name: 'LOG IN' }).click();
   await expect(page.getByTestId('login-page')).toHaveCount(0, { timeout: 20_000 });
-  // A new account may be asked for its profile first; the reminders do not depend on it.
-  await page.getByTestId('home-page').waitFor();
-  while ((await page.locator('ion-nav > .ion-page:not(.ion-page-hidden) ion-back-button').count()) > 0) {
-    await page.locator('ion-nav > .ion-page:not(.ion-page-hidden) ion-back-button').first().click();
-  }
+  // A new account is asked to complete its profile; this user leaves that for later.
+  await expect(page.getByTestId('profile-start-page')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('dialog-message')).toContainText('Your profile is not complete yet');
+  await page.getByTestId('dialog-yes').click();
+  await expect(page.getByTestId('profile-start-page')).toHaveCount(0);
+  await expect(page.getByTestId('home-body')).toBeVisible();
 
   await openReminders(page);
   await addRun(page);

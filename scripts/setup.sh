@@ -40,6 +40,16 @@ ensure_speech() {
     apt_install speech-dispatcher speech-dispatcher-espeak-ng espeak-ng || echo "setup: speech packages could not be installed" >&2
   fi
   ensure_speech_output
+  keep_speech_running
+}
+
+# Chromium starts speech-dispatcher on demand, and the daemon quits a few
+# seconds after its last client: a test that speaks while one instance is
+# quitting finds no voices. One daemon without that timeout serves the whole
+# run (a second start is refused harmlessly when one already runs).
+keep_speech_running() {
+  command -v speech-dispatcher >/dev/null 2>&1 || return 0
+  speech-dispatcher --run-daemon --timeout 0 --communication-method unix_socket >/dev/null 2>&1 || true
 }
 
 # Without a sound server speech-dispatcher cannot open its default (pulse)

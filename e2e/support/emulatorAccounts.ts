@@ -20,11 +20,13 @@ export async function createAccount(email: string): Promise<void> {
   if (!response.ok) throw new Error(`sign-up of ${email} failed: ${response.status} ${await response.text()}`);
 }
 
-type Value = number | string | null | { [key: string]: Value };
+type Value = number | string | boolean | null | Value[] | { [key: string]: Value };
 
 function field(value: Value): Record<string, unknown> {
   if (value === null) return { nullValue: null };
   if (typeof value === 'string') return { stringValue: value };
+  if (typeof value === 'boolean') return { booleanValue: value };
+  if (Array.isArray(value)) return { arrayValue: { values: value.map(field) } };
   if (typeof value === 'object') return { mapValue: { fields: Object.fromEntries(Object.entries(value).map(([k, v]) => [k, field(v)])) } };
   return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
 }

@@ -1,5 +1,6 @@
 /** The trophies page: what trophies are, how many there are and how to earn more. */
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { PageTitleBar } from '../ui/PageTitleBar';
 import { useAppLocalizations } from '../objects/AppLocalizationsScope';
 import { SummaryTrophy } from '../views/summary/SummaryTrophy';
 import './home/home.css';
@@ -8,14 +9,7 @@ export function HelpPage() {
   const t = useAppLocalizations();
   return (
     <IonPage data-testid="help-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" />
-          </IonButtons>
-          <IonTitle>{t.translate('myTrophy')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageTitleBar title={t.translate('myTrophy')} />
       <IonContent className="help-page__content">
         <div className="help-page__band">
           <img src={`${import.meta.env.BASE_URL ?? '/'}assets/img/trophy.png`} alt="" />

@@ -139,7 +139,7 @@ describe('locked workout cards', () => {
 
   it('an unlock charges 50, unveils the card and opens the workout; a missing picture leaves an empty box', async () => {
     const h = await locked(50, true);
-    expect(document.querySelector('[data-testid="workout-card-5"] img')).toBeNull();
+    await expect.poll(() => document.querySelector('[data-testid="workout-card-5"] img')).toBeNull();
     await userEvent.click(page.getByTestId('workout-card-5'));
     await userEvent.click(page.getByTestId('unlock-unlock'));
     await waitUntil(() => h.navigator().currentRouteName === 'WorkoutPage');

@@ -151,6 +151,8 @@ describe('the settings page', () => {
     ['en', /^en/i],
     ['es', /^es/i],
   ])('the speech test speaks the sample with a real %s voice from start to end', async (language, tag) => {
+    // One real voice at a time across the test files: they share one speech daemon.
+    await navigator.locks.request('real-speech', async () => {
     const engine = new RecordingSpeechEngine();
     await openSettings({ language, readSpeed: 1.5 }, engine);
     await userEvent.click(page.getByTestId('setting-reading-speed'));
@@ -158,5 +160,6 @@ describe('the settings page', () => {
     await expect.poll(() => engine.events, { timeout: 15_000 }).toEqual(['start', 'end']);
     expect(engine.currentVoice?.lang).toMatch(tag);
     expect(loadingOverlay.isShowing).toBe(false);
+    });
   });
 });

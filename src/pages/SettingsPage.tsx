@@ -5,19 +5,8 @@
  * refused while the loading overlay shows.
  */
 import { useEffect, useState } from 'react';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonPage,
-  IonRange,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonLabel, IonList, IonListHeader, IonPage, IonRange } from '@ionic/react';
+import { PageTitleBar } from '../ui/PageTitleBar';
 import { useAppLocalizations } from '../objects/AppLocalizationsScope';
 import { useRoot } from '../root/RootScope';
 import { useRestart } from '../root/RestartWrapper';
@@ -225,14 +214,7 @@ export function SettingsPage({ engine }: SettingsPageProps = {}) {
   const accent = Themes.materialTheme.accentColor;
   return (
     <IonPage data-testid="settings-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" />
-          </IonButtons>
-          <IonTitle>{translate('configuration')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageTitleBar title={translate('configuration')} />
       <IonContent>
         <IonList>
           <IonListHeader>

@@ -75,13 +75,8 @@ export class HomeSignIn {
 
   constructor(
     private readonly services: HomeSignInServices,
-    private callbacks: HomeSignInCallbacks,
+    private readonly callbacks: HomeSignInCallbacks,
   ) {}
-
-  /** The shell hands over its latest callbacks after each of its renders. */
-  setCallbacks(callbacks: HomeSignInCallbacks): void {
-    this.callbacks = callbacks;
-  }
 
   /** Opens the login page; completes once it is pushed, not when it closes. */
   async goToSignIn({ openWeightAfter = false }: { openWeightAfter?: boolean } = {}): Promise<void> {

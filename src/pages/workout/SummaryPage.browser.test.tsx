@@ -44,15 +44,15 @@ describe('the summary page', () => {
     expect([app.preferences.getShowNewAlarm(), app.preferences.getCreateNewAlarm()]).toEqual([false, true]);
   });
 
-  it('shows the rating prompt on the fourth quiet exit, refusing a tap outside', async () => {
+  it('shows the rating prompt on the fourth quiet exit, refusing a tap outside; "later" counts from 1 again', async () => {
     const { app, closed } = await openSummary({ showNewAlarm: false, ratingAmount: 3 });
     // The back action runs until the prompt is answered.
     void pressSystemBack();
-    await expect.element(page.getByTestId('rate-dialog')).toBeVisible();
+    await expect.element(page.getByTestId('rate-question')).toBeVisible();
     await tapOutsideDialog();
-    await pressSystemBack();
     await pause(300);
-    await expect.element(page.getByTestId('rate-dialog')).toBeVisible();
+    await expect.element(page.getByTestId('rate-question')).toBeVisible();
+    await page.getByTestId('rate-yes').click();
     await page.getByTestId('rate-later').click();
     await closed;
     expect(app.preferences.getRatingAmount()).toBe(1);

@@ -17,7 +17,8 @@ import { WorkoutSummary } from '../../views/summary/WorkoutSummary';
 import { SummaryTrophy } from '../../views/summary/SummaryTrophy';
 import { summaryExit } from './summary/summaryExit';
 import { showReminderOffer } from './summary/ReminderOffer';
-import { showRateApp } from './summary/rateApp';
+import { showAlertRate } from '../../modules/Tessaly/views/AlertRate';
+import { config } from '../../config';
 import { ToolbarBackButton } from './ToolbarBackButton';
 import './summary/summary.css';
 
@@ -41,14 +42,15 @@ export function SummaryPage({ summaryModel }: SummaryPageProps) {
       return await summaryExit(prefs, {
         offerReminder: () => showReminderOffer(prefs, translate),
         askRating: ({ onRated, onLater }) =>
-          showRateApp({
+          showAlertRate({
             appName: translate('appName'),
+            androidStoreUrl: config.stores.androidStoreUrl,
+            iosStoreUrl: config.stores.iosStoreUrl,
             textColor: '#000000',
             backgroundColor: '#FFFFFF',
             accentColor: ACCENT,
             onRated,
             onLater,
-            translate,
           }),
         restart: restartApp,
       });
@@ -69,7 +71,7 @@ export function SummaryPage({ summaryModel }: SummaryPageProps) {
         <div style={{ background: '#212121', color: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '16px 0' }}>
           <img src="assets/img/trophy.png" alt="" style={{ width: '50%' }} />
           <h1 style={{ fontSize: 32, fontWeight: 700, color: '#F5F5F5', margin: '12px 0' }}>{translate('goodJob')}</h1>
-          <hr style={{ width: '90%', borderColor: 'rgba(255,255,255,0.3)' }} />
+          <hr style={{ width: '90%', border: 'none', borderTop: '1px solid rgba(255, 255, 255, 0.3)' }} />
           <div style={{ width: '100%' }}>
             <WorkoutSummaryScope value={summaryModel}>
               <WorkoutSummary />

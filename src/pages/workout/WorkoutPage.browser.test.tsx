@@ -165,7 +165,7 @@ describe('restore', () => {
     await tap('action-restore');
     expect(dialogActions()).toEqual(['CANCEL', 'UNDO CHANGES', 'RESTORE']);
     await tap('dialog-undoChanges');
-    await waitUntil(() => value('option-exercise-rest-value') === '20sec');
+    await waitUntil(() => value('option-exercise-rest-value') === '20Sec');
     await tap('back-button');
     await waitUntil(() => routes(h).length === 1);
     expect((await h.db.getWorkout(1))?.isSync).toBe(SyncState.synced);
@@ -179,7 +179,7 @@ describe('restore', () => {
     await tap('dialog-restore');
     await waitUntil(() => cardTexts().length === 2);
     expect(cardTexts()).toEqual(['Exercise 130 seconds', 'Exercise 21 Setx12 repetitions']);
-    expect(value('option-exercise-rest-value')).toBe('30sec');
+    expect(value('option-exercise-rest-value')).toBe('30Sec');
   });
 });
 

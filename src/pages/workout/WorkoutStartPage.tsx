@@ -17,7 +17,7 @@ import { useAppLocalizations } from '../../objects/AppLocalizationsScope';
 import { useRoot } from '../../root/RootScope';
 import { useBackGuard, useNavigator } from '../../ui/Navigator';
 import { loadingOverlay, type LoadingTicket } from '../../ui/LoadingOverlay';
-import { showSnackBar } from '../../ui/SnackBar';
+import { showSnackBar, snackBar } from '../../ui/SnackBar';
 import { useListenable } from '../../ui/useListenable';
 import { Icon } from '../../ui/Icon';
 import { createSpeechEngine } from '../../platform/speech/createSpeechEngine';
@@ -111,7 +111,11 @@ export function WorkoutStartPage(props: WorkoutStartPageProps) {
   // player hears the ring's first event, the preparation cue.
   useLayoutEffect(() => {
     player.start();
-    return () => player.close();
+    return () => {
+      player.close();
+      // A cue still on screen belongs to the player.
+      snackBar.dismiss();
+    };
   }, [player]);
   useBackGuard(() => player.onBack());
 

@@ -12,6 +12,8 @@ describe('speech in Chromium', () => {
     ['en', 'Twenty seconds left', /^en/i],
     ['es', 'Quedan veinte segundos', /^es/i],
   ])('speaks a cue in %s with a real voice and sees it start and end', async (language, cue, tag) => {
+    // One real voice at a time across the test files: they share one speech daemon.
+    await navigator.locks.request('real-speech', async () => {
     const engine = new WebSpeechEngine();
     const lines: string[] = [];
     const voice = new PlayerVoice({
@@ -27,5 +29,6 @@ describe('speech in Chromium', () => {
     expect(voice.ttsReady).toBe(true);
     expect(engine.currentVoice?.lang).toMatch(tag);
     expect(lines).toEqual(['playing', 'Complete']);
+    });
   });
 });

@@ -5,6 +5,7 @@ import { ProfileEditPage } from '../../pages/profile/ProfileEditPage';
 import { ProfileData } from './ProfileData';
 import { TypeProfileData } from './TypeProfileData';
 import { dialogMessage, mountProfileHarness } from './testing/profileHarness';
+import english from '../../../public/assets/language/en.json';
 
 afterEach(() => resetPlatform());
 
@@ -70,8 +71,8 @@ describe('the one-field editors', () => {
     const editor = await openEditor(TypeProfileData.name);
     await expect.poll(() => document.activeElement === input('profile-name')).toBe(true);
     await userEvent.type(input('profile-name'), '   ');
-    // The message shared with the workout names.
-    await saveAndExpectWarning(/name/);
+    // The message is the one shared with the workout names.
+    await saveAndExpectWarning(english.workoutNameError);
     await userEvent.clear(input('profile-name'));
     await userEvent.type(input('profile-name'), ` ${'a'.repeat(45)}`);
     expect(input('profile-name').value).toHaveLength(40);

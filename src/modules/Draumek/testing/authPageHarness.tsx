@@ -3,25 +3,25 @@
  * dialogs, snack bar, loading overlay) around a blank home page, the module's
  * English string table, and `Auth` over the in-memory gateway.
  */
-import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../../../objects/theme.css';
-import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { FakeAuthGateway } from '../../../platform/auth/FakeAuthGateway';
 import { FakeProviderClient } from '../../../platform/auth/FakeProviderClient';
 import type { AuthGateway } from '../../../platform/auth/AuthGateway';
 import { MapPreferencesStore, MemoryPreferencesBackend, type PreferencesStore } from '../../../platform/preferences';
 import { Themes } from '../../../objects/Themes';
-import { dialogs, DialogHost } from '../../../ui/dialogs';
-import { loadingOverlay, LoadingOverlayHost } from '../../../ui/LoadingOverlay';
-import { AppNavigator, NavigatorView } from '../../../ui/Navigator';
-import { snackBar, SnackBarHost } from '../../../ui/SnackBar';
+import { dialogs } from '../../../ui/dialogs';
+import { loadingOverlay } from '../../../ui/LoadingOverlay';
+import { AppNavigator } from '../../../ui/Navigator';
+import { snackBar } from '../../../ui/SnackBar';
 import { AuthLocalizations, AuthLocalizationsScope } from '../AuthLocalizations';
 import { Auth } from '../objects/Auth';
 import type { ReactNode } from 'react';
+import { mountPageHost } from '../../../ui/testing/pageHost';
 
 setupIonicReact({ mode: 'md', animated: false });
 
@@ -48,21 +48,7 @@ export async function mountHarness(options: { gateway?: AuthGateway } = {}): Pro
   await auth.ready;
   const loc = new AuthLocalizations(async () => store);
   await loc.load();
-  const navigator = new AppNavigator({ rootRouteName: 'home' });
-  const home = () => (
-    <IonPage>
-      <div data-testid="home">home</div>
-    </IonPage>
-  );
-  await render(
-    <IonApp>
-      <LoadingOverlayHost message="Loading..." />
-      <NavigatorView navigator={navigator} home={home} />
-      <DialogHost />
-      <SnackBarHost />
-    </IonApp>,
-  );
-  await waitUntil(() => document.querySelector('[data-testid="home"]') !== null);
+  const navigator = await mountPageHost();
   return {
     navigator,
     gateway,

@@ -11,8 +11,7 @@
  *   const copy = await cloud.fetchUserAlarm();              // nothing written yet
  *   if (copy) await cloud.applyUserAlarm(copy, notificationService, title);
  */
-import type { CloudData, CloudDocument, CloudStore } from '../../../platform/cloud/CloudStore';
-import { getDefaultCloudStore } from '../../../platform/cloud/defaultCloudStore';
+import type { CloudData, CloudDocument } from '../../../platform/cloud/CloudStore';
 import { SyncState } from '../../../db/records/SyncState';
 import { DocumentFormatError, readBool, readInt, readText, readTexts } from '../../../db/sync/documentFields';
 import {
@@ -31,19 +30,13 @@ import {
 } from '../../../db/sync/moduleBackup';
 import type { NotificationService, RestoreCopy } from '../../../root/services';
 import { BaseUtils } from '../../Tessaly/objects/BaseUtils';
+import { moduleCloudContext, type ModuleCloudOptions } from '../../Tessaly/objects/moduleCloudContext';
 import type { PreferenceManager } from '../objects/PreferenceManager';
 import { Utils } from '../objects/Utils';
 import { Alarm } from './Alarm';
 import type { AlarmDatabase } from './AlarmDatabase';
 
-export interface AlarmCloudOptions {
-  /** The document store; the app's default store when not given. */
-  readonly cloud?: CloudStore;
-  /** The network check; the shared base module's when not given. */
-  readonly checkInternet?: () => Promise<boolean>;
-  /** Developer output; console.debug when not given. */
-  readonly log?: (line: string) => void;
-}
+export type AlarmCloudOptions = ModuleCloudOptions;
 
 /** The notification colour of restored reminders. */
 export const restoredAlarmColor = '#212121';
@@ -95,23 +88,20 @@ export class FirestoreManager {
     readonly database: AlarmDatabase,
     options: AlarmCloudOptions = {},
   ) {
-    this.ctx = {
-      prefs: preferences,
-      cloud: options.cloud ?? getDefaultCloudStore(),
-      checkInternet: options.checkInternet ?? (() => BaseUtils.checkInternet()),
-      log: options.log ?? ((line) => console.debug(line)),
-    };
+    this.ctx = moduleCloudContext(preferences, options);
     const common = { collection: 'alarm' as const, source: database, key: (row: Alarm) => row.id };
     this.uploads = {
       ...common,
       waiting: () => database.getAllPendingAlarm(),
       document: alarmDocument,
       markDone: () => void preferences.setIsSyncAlarm(true),
+      pendingMarks: () => preferences.pendingMarks('isSyncAlarm'),
     };
     this.deletes = {
       ...common,
       waiting: () => database.getAllDeletedAlarm(),
       markDone: () => void preferences.setIsSyncDeletedAlarm(true),
+      pendingMarks: () => preferences.pendingMarks('isSyncDeletedAlarm'),
     };
     this.restore = { collection: 'alarm', table: database.alarms, parse: alarmFromDocument };
   }

@@ -57,6 +57,11 @@ export class PreferenceManager {
     return this.loaded().setBool('isSyncDeletedAlarm', value);
   }
 
+  /** How many times the flag was written in this process (the backup compares it across a pass). */
+  pendingMarks(flag: 'isSyncAlarm' | 'isSyncDeletedAlarm'): number {
+    return this.loaded().revision(flag);
+  }
+
   getEmail(): string {
     return this.loaded().getString('email') ?? '';
   }

@@ -62,7 +62,8 @@ describe('AddAlarm', () => {
     const harness = await openEditor();
     await enter('x'.repeat(29) + 'yz');
     await expect.element(nameField()).toHaveValue('x'.repeat(29) + 'y');
-    expect(document.querySelector('[data-testid="alarm-name"] .counter')?.textContent).toBe('30 / 30');
+    // The toolkit redraws its counter after the value.
+    await expect.poll(() => document.querySelector('[data-testid="alarm-name"] .counter')?.textContent).toBe('30 / 30');
     await save();
     await expect.element(page.getByText('Saved', { exact: true })).toBeVisible();
     expect((await rows(harness)).map((r) => r.name)).toEqual(['x'.repeat(29) + 'y']);

@@ -9,7 +9,8 @@
  * running is ignored.
  */
 import { useRef, useState, type CSSProperties } from 'react';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonDatetime, IonHeader, IonInput, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonDatetime, IonInput, IonPage } from '@ionic/react';
+import { PageTitleBar } from '../../../ui/PageTitleBar';
 import type { NotificationService } from '../../../root/services';
 import { Themes } from '../../../objects/Themes';
 import { SyncState } from '../../../db/records/SyncState';
@@ -200,19 +201,14 @@ export function AddAlarm({ notificationService, alarm, initialName, title, accen
 
   return (
     <IonPage data-testid="add-alarm">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" />
-          </IonButtons>
-          <IonTitle>{loc.translate(alarm === null ? 'alarmNew' : 'alarmEdit')}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton title={loc.translate('delete')} aria-label={loc.translate('delete')} data-testid="alarm-delete" onClick={() => void remove()}>
-              <Icon codePoint={trashGlyph} size={24} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageTitleBar
+        title={loc.translate(alarm === null ? 'alarmNew' : 'alarmEdit')}
+        actions={
+          <IonButton title={loc.translate('delete')} aria-label={loc.translate('delete')} data-testid="alarm-delete" onClick={() => void remove()}>
+            <Icon codePoint={trashGlyph} size={24} />
+          </IonButton>
+        }
+      />
       <IonContent>
         <div className="alarm-editor">
           <IonInput

@@ -8,7 +8,8 @@
  *     accentColor="#00A442" notificationService={notificationService} alarmObject={root.alarmObject} />);
  */
 import { useEffect, useRef, useState } from 'react';
-import { IonBackButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonPage, IonTitle, IonToggle, IonToolbar } from '@ionic/react';
+import { IonContent, IonFab, IonFabButton, IonPage, IonToggle } from '@ionic/react';
+import { PageTitleBar } from '../../../ui/PageTitleBar';
 import type { AlarmFacade, NotificationService } from '../../../root/services';
 import { Themes } from '../../../objects/Themes';
 import { Icon } from '../../../ui/Icon';
@@ -99,14 +100,7 @@ export function AlarmPage({ title, alarmName, iconColor, accentColor, notificati
 
   return (
     <IonPage data-testid="alarm-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" />
-          </IonButtons>
-          <IonTitle>{loc?.translate('alarms') ?? ''}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageTitleBar title={loc?.translate('alarms') ?? ''} />
       <IonContent>
         {rows === null || rows.length === 0 ? (
           <div className="alarm-empty" data-testid="alarm-empty">

@@ -4,23 +4,22 @@
  * file in the browser, the module's English table, and the recording
  * notification fake. Each mount starts from an empty table.
  */
-import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../../../objects/theme.css';
-import { render } from 'vitest-browser-react';
 import { MemoryCloudStore } from '../../../platform/cloud/MemoryCloudStore';
 import { FakeDevice } from '../../../platform/device/Device';
 import { FakeNotificationService } from '../../../platform/notifications/FakeNotificationService';
 import { installPlatform } from '../../../platform/platform';
 import { MapPreferencesStore, MemoryPreferencesBackend, type PreferencesStore } from '../../../platform/preferences';
-import { dialogs, DialogHost } from '../../../ui/dialogs';
-import { AppNavigator, NavigatorView } from '../../../ui/Navigator';
+import { dialogs } from '../../../ui/dialogs';
+import { AppNavigator } from '../../../ui/Navigator';
 import { AlarmObject } from '../AlarmObject';
 import { AlarmLocalizations } from '../objects/AlarmLocalizations';
 import { PreferenceManager } from '../objects/PreferenceManager';
-import { waitUntil } from '../../Draumek/testing/authPageHarness';
+import { mountPageHost } from '../../../ui/testing/pageHost';
 
 export { tapOutsideDialog, waitUntil } from '../../Draumek/testing/authPageHarness';
 
@@ -57,18 +56,6 @@ export async function mountAlarmHarness(options: { locale?: string } = {}): Prom
   dialogs.dismissAll();
   installPlatform({ device: new FakeDevice(undefined, undefined, options.locale ?? 'en-US') });
   const made = await facade();
-  const navigator = new AppNavigator({ rootRouteName: 'home' });
-  const home = () => (
-    <IonPage>
-      <div data-testid="home">home</div>
-    </IonPage>
-  );
-  await render(
-    <IonApp>
-      <NavigatorView navigator={navigator} home={home} />
-      <DialogHost />
-    </IonApp>,
-  );
-  await waitUntil(() => document.querySelector('[data-testid="home"]') !== null);
+  const navigator = await mountPageHost();
   return { navigator, notifications: new FakeNotificationService(), ...made };
 }

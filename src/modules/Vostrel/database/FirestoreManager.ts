@@ -10,9 +10,8 @@
  *   const copy = await cloud.fetchUserLog();                 // nothing written yet
  *   if (copy) await cloud.applyUserLog(copy);                // the table replaced in one transaction
  */
-import type { CloudData, CloudDocument, CloudMap, CloudStore, CloudValue } from '../../../platform/cloud/CloudStore';
-import { getDefaultCloudStore } from '../../../platform/cloud/defaultCloudStore';
-import { BaseUtils } from '../../Tessaly/objects/BaseUtils';
+import type { CloudData, CloudDocument, CloudMap, CloudValue } from '../../../platform/cloud/CloudStore';
+import { moduleCloudContext, type ModuleCloudOptions } from '../../Tessaly/objects/moduleCloudContext';
 import { SyncState } from '../../../db/records/SyncState';
 import { readInt, readText, DocumentFormatError } from '../../../db/sync/documentFields';
 import {
@@ -34,14 +33,7 @@ import { Log } from './Log';
 import type { LogDatabase } from './LogDatabase';
 import type { PreferenceManager } from '../objects/PreferenceManager';
 
-export interface LogCloudOptions {
-  /** The document store; the app's default store when not given. */
-  readonly cloud?: CloudStore;
-  /** The network check; the shared base module's when not given. */
-  readonly checkInternet?: () => Promise<boolean>;
-  /** Developer output; console.debug when not given. */
-  readonly log?: (line: string) => void;
-}
+export type LogCloudOptions = ModuleCloudOptions;
 
 /** A JSON value as a document value; kinds the store does not keep (true/false, mixed arrays) are refused. */
 function asCloudValue(value: unknown, path: string): CloudValue {
@@ -98,15 +90,7 @@ export class FirestoreManager {
     readonly database: LogDatabase,
     options: LogCloudOptions = {},
   ) {
-    this.ctx = {
-      prefs: preferences,
-      // Looked up at each call: a run without a document store fails its calls, not the facade's start.
-      get cloud() {
-        return options.cloud ?? getDefaultCloudStore();
-      },
-      checkInternet: options.checkInternet ?? (() => BaseUtils.checkInternet()),
-      log: options.log ?? ((line) => console.debug(line)),
-    };
+    this.ctx = moduleCloudContext(preferences, options);
     const common = { collection: 'log' as const, source: database, key: (row: Log) => row.id };
     this.uploads = {
       ...common,

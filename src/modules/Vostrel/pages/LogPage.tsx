@@ -6,7 +6,8 @@
  * Usage (the drawer): `navigator.push('LogPage', <LogPage color="#9E9E9E" />)`.
  */
 import { useEffect, useState } from 'react';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { PageTitleBar } from '../../../ui/PageTitleBar';
 import { Alerts } from '../../Tessaly/objects/Alerts';
 import { ProgressIndicator } from '../../Tessaly/views/BaseViews';
 import { DialogButton, type DialogHandle } from '../../../ui/dialogs';
@@ -157,14 +158,7 @@ export function LogPage({ color }: LogPageProps) {
 
   return (
     <IonPage data-testid="log-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" />
-          </IonButtons>
-          <IonTitle>{loc.translate('history')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageTitleBar title={loc.translate('history')} />
       <IonContent scrollY={false}>{body}</IonContent>
     </IonPage>
   );

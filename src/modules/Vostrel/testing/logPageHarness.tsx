@@ -4,21 +4,20 @@
  * the browser's SQLite worker, preferences in memory and the in-memory
  * document store.
  */
-import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
-import { render } from 'vitest-browser-react';
+import { setupIonicReact } from '@ionic/react';
 import '../../../root/styles';
 import { MemoryCloudStore } from '../../../platform/cloud/MemoryCloudStore';
 import { MapPreferencesStore, MemoryPreferencesBackend, type PreferencesStore, type PreferenceValue } from '../../../platform/preferences';
 import { PreferenceManager as AppPreferenceManager } from '../../../objects/PreferenceManager';
 import { WorkerSqliteConnection } from '../../../platform/sqlite/WorkerSqliteConnection';
 import { RootScope, RootScopeValue } from '../../../root/RootScope';
-import { dialogs, DialogHost } from '../../../ui/dialogs';
-import { AppNavigator, NavigatorView } from '../../../ui/Navigator';
+import { dialogs } from '../../../ui/dialogs';
 import { ModuleStringTable } from '../../Tessaly/ModuleStringTable';
 import { LogDatabase } from '../database/LogDatabase';
 import { LogObject } from '../objects/LogObject';
 import { PreferenceManager } from '../objects/PreferenceManager';
 import { LogPage } from '../pages/LogPage';
+import { mountPageHost } from '../../../ui/testing/pageHost';
 
 setupIonicReact({ mode: 'md', animated: false });
 
@@ -54,19 +53,6 @@ export async function mountLogPage(
   const appPreferences = new AppPreferenceManager();
   await appPreferences.init(store);
   const scope = new RootScopeValue({ preferenceManager: appPreferences, appDatabase: null, firestoreManager: null, logObject, alarmObject: null });
-  const navigator = new AppNavigator({ rootRouteName: 'home' });
-  const home = () => (
-    <IonPage>
-      <div data-testid="home">home</div>
-    </IonPage>
-  );
-  await render(
-    <RootScope value={scope}>
-      <IonApp>
-        <NavigatorView navigator={navigator} home={home} />
-        <DialogHost />
-      </IonApp>
-    </RootScope>,
-  );
+  const navigator = await mountPageHost((app) => <RootScope value={scope}>{app}</RootScope>);
   return { db, store, cloud, logObject, open: () => void navigator.push('LogPage', <LogPage color="#9E9E9E" />) };
 }

@@ -19,6 +19,9 @@ import { dialogs } from '../../../ui/dialogs';
 import { loadingOverlay } from '../../../ui/LoadingOverlay';
 import { useNavigator, type AppNavigator } from '../../../ui/Navigator';
 import { HomePage } from '../../HomePage';
+import { waitUntil } from '../../workout/testing/appHarness';
+
+export { waitUntil };
 
 setupIonicReact({ mode: 'md', animated: false });
 
@@ -76,12 +79,4 @@ export async function mountHome(
     homeBuilds: () => builds,
     restart: () => restartApp(),
   };
-}
-
-export async function waitUntil(condition: () => boolean, timeoutMs = 5000): Promise<void> {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > timeoutMs) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
 }
