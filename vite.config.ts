@@ -5,6 +5,9 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumLaunchOptions } from './scripts/chromium.mjs';
 
+/** The toolkit's React wrappers and its per-component files. */
+const toolkitComponentFile = /node_modules\/(@ionic\/core\/components\/ion-[a-z-]+\.js|@ionic\/react\/dist\/index\.js)$/;
+
 export default defineConfig({
   plugins: [
     react(),
@@ -45,7 +48,21 @@ export default defineConfig({
   worker: { format: 'es' },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rolldownOptions: {
+      treeshake: {
+        // The toolkit's React package makes a wrapper for every component, and
+        // making one defines its element. The wrappers are marked pure, but the
+        // component files they import are not marked free of side effects,
+        // which keeps every component in the first chunk. They are: a file's
+        // only effect is defining its element when asked to. So the app
+        // carries, and defines at start, only the components it draws.
+        moduleSideEffects: (id: string) => !toolkitComponentFile.test(id),
+      },
+    },
+  },
   test: {
     projects: [
       {

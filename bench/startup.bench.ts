@@ -3,9 +3,15 @@
 // - the initial JavaScript and CSS (what index.html loads before any code
 //   runs), raw and gzip, in bytes;
 // - the time from navigation to the first frame of the home page in Chromium
-//   with the CPU slowed 4 times, median of 9 runs. The app is measured on a
-//   later start (its profile already holds the catalogue, as on every start
-//   but the first); the first start is printed once beside it.
+//   with the CPU slowed 4 times, median of 9 runs, the two pages taking
+//   turns. The app is measured on a later start (its profile already holds
+//   the catalogue, as on every start but the first); the first start is
+//   printed once beside it.
+// - that time broken down, for both pages: navigation to the initial scripts
+//   evaluated (the mark "start-up: scripts evaluated" on the entry's first
+//   line), each start-up step (the measures "start-up: <step>"), the time
+//   between the steps (waiting for chunks), and the end of the sequence (the
+//   mark "start-up: sequence done") to the first frame.
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium, type Browser } from 'playwright-core';
@@ -45,6 +51,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 
+performance.mark('start-up: scripts evaluated');
 setupIonicReact({ mode: 'md' });
 createRoot(document.getElementById('root')!).render(
   <IonApp>
@@ -102,10 +109,22 @@ function initialSizes(outDir: string): Sizes {
   return sizes;
 }
 
-/** Milliseconds from navigation start to the frame that first shows a non-empty title. */
+/**
+ * Milliseconds from navigation start to the frame that first shows a
+ * non-empty title; on the way, the moments the application view, the
+ * navigator and the home page's frame first appear are left as marks.
+ */
 const FIRST_FRAME_PROBE = `
   (() => {
+    const seen = new Set();
+    const landmarks = [['ion-app', 'toolkit app in the page'], ['ion-nav', 'navigator in the page'], ['[data-testid="home-page"]', 'home page in the page']];
     const check = () => {
+      for (const [selector, name] of landmarks) {
+        if (!seen.has(name) && document.querySelector(selector)) {
+          seen.add(name);
+          performance.mark('start-up: ' + name);
+        }
+      }
       const title = document.querySelector('${TITLE}');
       if (title && title.textContent && title.textContent.trim() !== '') {
         observer.disconnect();
@@ -117,14 +136,17 @@ const FIRST_FRAME_PROBE = `
   })();
 `;
 
-interface Probe {
-  (steps?: Map<string, number[]>): Promise<number>;
+/** One start: the first frame, and the start-up marks and measures the page left. */
+interface Start {
+  firstFrame: number;
+  marks: Map<string, number>;
+  steps: [string, number][];
 }
 
-async function probeFor(browser: Browser, url: string): Promise<{ measure: Probe; close: () => Promise<void> }> {
+async function probeFor(browser: Browser, url: string): Promise<{ measure: () => Promise<Start>; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' });
   await context.addInitScript(FIRST_FRAME_PROBE);
-  const measure: Probe = async (steps) => {
+  const measure = async (): Promise<Start> => {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -134,17 +156,56 @@ async function probeFor(browser: Browser, url: string): Promise<{ measure: Probe
       timeout: 180_000,
       polling: 50,
     });
-    const ms = (await handle.jsonValue()) as number;
-    if (steps) {
-      const measures = await page.evaluate(() =>
-        performance.getEntriesByType('measure').filter((entry) => entry.name.startsWith('start-up: ')).map((entry) => [entry.name, entry.duration] as [string, number]),
-      );
-      for (const [name, duration] of measures) steps.set(name, [...(steps.get(name) ?? []), duration]);
-    }
+    const firstFrame = (await handle.jsonValue()) as number;
+    const entries = await page.evaluate(() =>
+      performance
+        .getEntries()
+        .filter((entry) => entry.name.startsWith('start-up: ') && (entry.entryType === 'mark' || entry.entryType === 'measure'))
+        .map((entry) => [entry.entryType, entry.name.slice('start-up: '.length), entry.entryType === 'mark' ? entry.startTime : entry.duration] as [string, string, number]),
+    );
     await page.close();
-    return ms;
+    return {
+      firstFrame,
+      marks: new Map(entries.filter(([type]) => type === 'mark').map(([, name, at]) => [name, at])),
+      steps: entries.filter(([type]) => type === 'measure').map(([, name, ms]) => [name, ms]),
+    };
   };
   return { measure, close: () => context.close() };
+}
+
+/** The phases of one start, in order: scripts, steps, the gaps between them, the view tree. */
+function phases(start: Start): [string, number][] {
+  const scripts = start.marks.get('scripts evaluated');
+  const done = start.marks.get('sequence done');
+  const rows: [string, number][] = [];
+  if (scripts !== undefined) rows.push(['navigation to scripts evaluated', scripts]);
+  for (const [name, ms] of start.steps) rows.push([`step "${name}"`, ms]);
+  if (scripts !== undefined && done !== undefined) {
+    const inSteps = start.steps.reduce((sum, [, ms]) => sum + ms, 0);
+    rows.push(['between the steps (waiting for chunks)', Math.max(0, done - scripts - inSteps)]);
+    rows.push(['sequence done to first frame', start.firstFrame - done]);
+    rows.push(['  (sequence done, since navigation)', done]);
+    for (const [name, at] of [...start.marks].sort((a, b) => a[1] - b[1])) {
+      if (name.endsWith(' arrived') || name.endsWith(' in the page')) rows.push([`  (${name}, since navigation)`, at]);
+    }
+    rows.push(['  (first frame, since navigation)', start.firstFrame]);
+  } else if (scripts !== undefined) {
+    rows.push(['scripts evaluated to first frame', start.firstFrame - scripts]);
+    for (const [name, at] of start.marks) if (name.endsWith(' in the page')) rows.push([`  (${name}, since navigation)`, at]);
+  }
+  return rows;
+}
+
+function medianPhases(starts: Start[]): Map<string, number> {
+  const values = new Map<string, number[]>();
+  for (const start of starts) for (const [name, ms] of phases(start)) values.set(name, [...(values.get(name) ?? []), ms]);
+  return new Map([...values].map(([name, list]) => [name, median(list)]));
+}
+
+function spread(values: number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const quartile = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return `min ${sorted[0].toFixed(0)}, quartiles ${quartile(0.25).toFixed(0)}-${quartile(0.75).toFixed(0)}, max ${sorted[sorted.length - 1].toFixed(0)}`;
 }
 
 function median(values: number[]): number {
@@ -175,31 +236,40 @@ async function main(): Promise<void> {
   const blankServer = await serve(blankOut);
   try {
     const appProbe = await probeFor(browser, appServer.url);
-    const firstStart = await appProbe.measure();
-    const appRuns: number[] = [];
-    const steps = new Map<string, number[]>();
-    for (let i = 0; i < RUNS; i++) appRuns.push(await appProbe.measure(steps));
-    await appProbe.close();
-
     const blankProbe = await probeFor(browser, blankServer.url);
+    const firstStart = await appProbe.measure();
     await blankProbe.measure();
-    const blankRuns: number[] = [];
-    for (let i = 0; i < RUNS; i++) blankRuns.push(await blankProbe.measure());
+    // The two pages take turns, so that a change in the machine's load falls on both alike.
+    const appStarts: Start[] = [];
+    const blankStarts: Start[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      appStarts.push(await appProbe.measure());
+      blankStarts.push(await blankProbe.measure());
+    }
+    await appProbe.close();
     await blankProbe.close();
 
-    const width = Math.max(...rows.map(([name]) => name.length), 40);
-    console.log(`\n${''.padEnd(width)}  ${'app'.padStart(14)}  ${'blank Ionic'.padStart(14)}  ratio`);
-    for (const [name, a, b] of rows) console.log(`${name.padEnd(width)}  ${kib(a).padStart(14)}  ${kib(b).padStart(14)}  ${(a / b).toFixed(2)}`);
+    const appRuns = appStarts.map((start) => start.firstFrame);
+    const blankRuns = blankStarts.map((start) => start.firstFrame);
+    const width = Math.max(...rows.map(([name]) => name.length), 52);
+    const line = (name: string, app: string, blank: string, ratio = '') => console.log(`${name.padEnd(width)}  ${app.padStart(14)}  ${blank.padStart(14)}  ${ratio}`);
+    console.log('');
+    line('', 'app', 'blank Ionic', 'ratio');
+    for (const [name, a, b] of rows) line(name, kib(a), kib(b), (a / b).toFixed(2));
     const appMedian = median(appRuns);
     const blankMedian = median(blankRuns);
-    const timeName = `first frame of home, CPU x${CPU_SLOWDOWN}, median of ${RUNS}`;
-    console.log(
-      `${timeName.padEnd(width)}  ${`${appMedian.toFixed(0)} ms`.padStart(14)}  ${`${blankMedian.toFixed(0)} ms`.padStart(14)}  ${(appMedian / blankMedian).toFixed(2)}`,
-    );
-    console.log(`\napp runs (ms): ${appRuns.map((ms) => ms.toFixed(0)).join(', ')}`);
-    console.log(`blank runs (ms): ${blankRuns.map((ms) => ms.toFixed(0)).join(', ')}`);
-    console.log(`app first start, catalogue loaded into a new profile (one run): ${firstStart.toFixed(0)} ms`);
-    console.log('app start-up steps, median ms: ' + [...steps].map(([name, values]) => `${name.slice('start-up: '.length)} ${median(values).toFixed(0)}`).join(', '));
+    line(`first frame of home, CPU x${CPU_SLOWDOWN}, median of ${RUNS}`, `${appMedian.toFixed(0)} ms`, `${blankMedian.toFixed(0)} ms`, (appMedian / blankMedian).toFixed(2));
+
+    console.log(`\nthe first frame broken down, median ms of ${RUNS} (a median of each phase: they need not add up)`);
+    const appPhases = medianPhases(appStarts);
+    const blankPhases = medianPhases(blankStarts);
+    for (const name of new Set([...appPhases.keys(), ...blankPhases.keys()])) {
+      const ms = (value: number | undefined) => (value === undefined ? '-' : value.toFixed(0));
+      line(`  ${name}`, ms(appPhases.get(name)), ms(blankPhases.get(name)));
+    }
+    console.log(`\napp runs (ms): ${appRuns.map((ms) => ms.toFixed(0)).join(', ')} (${spread(appRuns)})`);
+    console.log(`blank runs (ms): ${blankRuns.map((ms) => ms.toFixed(0)).join(', ')} (${spread(blankRuns)})`);
+    console.log(`app first start, catalogue loaded into a new profile (one run): ${firstStart.firstFrame.toFixed(0)} ms`);
   } finally {
     await browser.close();
     appServer.server.close();

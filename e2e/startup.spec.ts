@@ -2,8 +2,8 @@ import { expect, test } from '@playwright/test';
 
 // The app bar's title follows the display language that start-up settles:
 // the stored "language", else the device locale when it is English or
-// Spanish, else English. (The browser refuses the portrait lock here; start-up
-// records that and still shows the app.)
+// Spanish, else English. A desktop browser has no portrait lock: start-up asks
+// for it, takes the refusal as the platform's answer and records nothing.
 
 /** A first start loads the catalogue into the new database before the home page shows. */
 const FIRST_START_MS = 30_000;
@@ -47,5 +47,21 @@ test.describe('with "es" stored and the browser in en-US', () => {
     await expect(page.getByTestId('app-bar-title')).toHaveText('Entrenamiento en casa', { timeout: FIRST_START_MS });
     await expect(page).toHaveTitle('Entrenamiento en casa');
     expect(await page.evaluate(() => localStorage.getItem('hw.language'))).toBe('"es"');
+  });
+});
+
+test.describe('a start in a desktop browser', () => {
+  test.use({ locale: 'en-US' });
+
+  test('shows the home page without a crash record, the missing portrait lock included', async ({ page }) => {
+    const records: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text().startsWith('crash report')) records.push(message.text());
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('app-bar-title')).toHaveText('Home Workout', { timeout: FIRST_START_MS });
+    await page.reload();
+    await expect(page.getByTestId('app-bar-title')).toHaveText('Home Workout', { timeout: FIRST_START_MS });
+    expect(records).toEqual([]);
   });
 });

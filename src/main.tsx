@@ -3,37 +3,60 @@
  * start-up sequence, and the root view once it has run. A splash shows from
  * the first frame, so the page is never blank while start-up runs.
  *
- * The services of start-up are loaded as separate chunks when their step
- * comes, so the first frame needs only the toolkit and this file's own code.
+ * What the first frame needs is in this file's static imports; everything
+ * else is a chunk of its own. The services of start-up (the database with its
+ * SQLite worker and WebAssembly file, the cloud store with the Firebase SDK,
+ * the modules) start loading on this file's first lines and are awaited only
+ * by the step that uses them; the pages the home page does not draw are
+ * fetched once its first frame is up (see ui/lazyPage).
  */
 import { createRoot } from 'react-dom/client';
+import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import './root/styles';
 import { runStartup } from './root/startup';
 import { MyApp } from './root/MyApp';
+import { loadAppStrings } from './root/AppView';
 import { installGuardedZone } from './root/guardedZone';
 import { reportFrameworkError } from './ui/FrameworkErrors';
+import { loadLaterModules } from './ui/lazyPage';
 import { Push } from './modules/Quenrab/objects/Push';
 import { homePush } from './pages/home/homePush';
+import type { CloudStore } from './platform/cloud/CloudStore';
+import type { AppLocalizations } from './objects/AppLocalizations';
 
-setupIonicReact({ mode: 'md', ...(import.meta.env.MODE === 'e2e' ? { animated: false } : {}) });
-installGuardedZone();
+// From navigation to here: the initial scripts fetched and evaluated (read by the start-up benchmark).
+performance.mark('start-up: scripts evaluated');
 
-/** Starts loading a chunk now, so it arrives while the earlier steps run; its step awaits it. */
-function early<T>(load: () => Promise<T>): Promise<T> {
+/**
+ * Starts loading a chunk now, so it arrives while the earlier steps run; its
+ * step awaits it. Its arrival is marked "start-up: <name> arrived".
+ */
+function early<T>(name: string, load: () => Promise<T>): Promise<T> {
   const loading = load();
-  loading.catch(() => undefined); // a failure is reported by the step that awaits it
+  loading.then(
+    () => performance.mark(`start-up: ${name} arrived`),
+    () => undefined, // a failure is reported by the step that awaits it
+  );
   return loading;
 }
 
-const cloudModules = early(() =>
+// The browser's SQLite worker starts now, so its WebAssembly file compiles while the steps before it run.
+if (!Capacitor.isNativePlatform()) {
+  early('SQLite worker', () => import('./platform/sqlite/WorkerSqliteConnection').then(({ prestartSqliteWorker }) => prestartSqliteWorker()));
+}
+const cloudModules = early('cloud store code', () =>
   Promise.all([import('./platform/firebase/firebaseApp'), import('./platform/cloud/createCloudStore'), import('./platform/cloud/defaultCloudStore')]),
 );
-const databaseModule = early(() => import('./db/AppDatabase'));
-const cloudManagerModule = early(() => import('./db/FirestoreManager'));
-const notificationsModule = early(() => import('./platform/notifications'));
-const alarmModule = early(() => import('./modules/Pellarin/AlarmObject'));
-const logModule = early(() => import('./modules/Vostrel/objects/LogObject'));
+const databaseModule = early('database code', () => import('./db/AppDatabase'));
+const cloudManagerModule = early('cloud manager code', () => import('./db/FirestoreManager'));
+const notificationsModule = early('notifications code', () => import('./platform/notifications'));
+const adsModule = early('ads code', () => import('./platform/ads'));
+const alarmModule = early('reminders code', () => import('./modules/Pellarin/AlarmObject'));
+const logModule = early('activity log code', () => import('./modules/Vostrel/objects/LogObject'));
+
+setupIonicReact({ mode: 'md', ...(import.meta.env.MODE === 'e2e' ? { animated: false } : {}) });
+installGuardedZone();
 
 // Errors caught by the app's error boundaries are reported by the boundaries themselves.
 const root = createRoot(document.getElementById('root')!, {
@@ -45,15 +68,31 @@ root.render(
   </div>,
 );
 
+/**
+ * The document store: its making starts with the first step (the Firebase
+ * app, and the Firestore SDK when there is a project) and is awaited by the
+ * first step that talks to the cloud, the cloud manager's.
+ */
+let cloudStore: Promise<CloudStore> | null = null;
+/** The first view's string table, loading from the moment the language is settled. */
+let firstStrings: Promise<AppLocalizations> | undefined;
+
 const { notificationService } = await notificationsModule;
 const { services } = await runStartup({
   notificationService,
+  onLanguageSettled: () => {
+    firstStrings = early('strings', () => loadAppStrings());
+  },
   initializeFirebase: async () => {
-    const [{ initializeFirebaseApp }, { createCloudStore }, { setDefaultCloudStore }] = await cloudModules;
-    setDefaultCloudStore(await createCloudStore(initializeFirebaseApp()));
+    cloudStore = early('cloud store', async () => {
+      const [{ initializeFirebaseApp }, { createCloudStore }, { setDefaultCloudStore }] = await cloudModules;
+      const store = await createCloudStore(initializeFirebaseApp());
+      setDefaultCloudStore(store);
+      return store;
+    });
   },
   initializeAds: async () => {
-    const { ads } = await import('./platform/ads');
+    const { ads } = await adsModule;
     await ads().initialize();
   },
   createAppDatabase: async () => {
@@ -61,6 +100,7 @@ const { services } = await runStartup({
     return new AppDatabase();
   },
   createFirestoreManager: async (preferenceManager, appDatabase) => {
+    await cloudStore;
     const { FirestoreManager } = await cloudManagerModule;
     return new FirestoreManager(preferenceManager, appDatabase);
   },
@@ -73,6 +113,9 @@ const { services } = await runStartup({
     return new LogObject();
   },
 });
+performance.mark('start-up: sequence done');
 // One push client per process: the root starts it, the home page shows its tapped messages.
 homePush.attach(Push.instance);
-root.render(<MyApp services={services} pushClient={Push.instance} />);
+root.render(<MyApp services={services} pushClient={Push.instance} firstStrings={firstStrings} />);
+// The pages the home page does not draw arrive once its first frame is up.
+requestAnimationFrame(() => setTimeout(() => void loadLaterModules(), 0));

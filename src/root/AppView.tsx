@@ -24,37 +24,54 @@ import { AppErrorBoundary } from './AppErrorBoundary';
 export interface AppViewProps {
   home: () => ReactElement;
   onRestart: () => void;
+  /** A string table already loading for this view (start-up begins the first one as soon as the language is settled). */
+  strings?: Promise<AppLocalizations>;
 }
 
-export function AppView({ home, onRestart }: AppViewProps) {
-  const locale = useMemo(() => resolveLocale(platform().device.locale()), []);
+/** The toolkit's locale, from the device's. */
+export function appLocale(): string {
+  return resolveLocale(platform().device.locale());
+}
+
+/**
+ * A fresh app string table, loaded. A table that fails to load is still
+ * handed over (texts it cannot find show their keys), and the failure is
+ * recorded.
+ */
+export async function loadAppStrings(locale: string = appLocale()): Promise<AppLocalizations> {
+  const table = new AppLocalizations(locale);
+  try {
+    await table.load();
+  } catch (error) {
+    debugPrint('app strings failed to load:', error);
+    void platform().crash.recordError(error, { fatal: false, reason: 'app strings' }).catch(() => undefined);
+  }
+  return table;
+}
+
+export function AppView({ home, onRestart, strings }: AppViewProps) {
+  const locale = useMemo(() => appLocale(), []);
   const [table, setTable] = useState<AppLocalizations | null>(null);
   const navigator = useMemo(
     () => new AppNavigator({ onRouteChange: (name) => void platform().analytics.setCurrentScreen(name).catch(() => undefined) }),
     [],
   );
 
+  // Taken once: the view loads its table when it starts.
+  const [given] = useState(strings);
   useEffect(() => {
     document.documentElement.lang = locale;
-    const next = new AppLocalizations(locale);
     let live = true;
-    next
-      .load()
-      .catch((error: unknown) => {
-        // The view still starts: texts it cannot find show their keys.
-        debugPrint('app strings failed to load:', error);
-        void platform().crash.recordError(error, { fatal: false, reason: 'app strings' }).catch(() => undefined);
-      })
-      .finally(() => {
-        if (!live) return;
-        // The window's title (task switcher, installed app) in the display language.
-        document.title = next.translate('appName') ?? document.title;
-        setTable(next);
-      });
+    void (given ?? loadAppStrings(locale)).then((next) => {
+      if (!live) return;
+      // The window's title (task switcher, installed app) in the display language.
+      document.title = next.translate('appName') ?? document.title;
+      setTable(next);
+    });
     return () => {
       live = false;
     };
-  }, [locale]);
+  }, [locale, given]);
 
   if (table === null) return <div className="app-splash" data-testid="splash" />;
 

@@ -14,6 +14,7 @@ import { MyHomePage } from '../pages/MyHomePage';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { Icon } from '../ui/Icon';
 import type { PushClient, RootServices } from './services';
+import type { AppLocalizations } from '../objects/AppLocalizations';
 import { debugPrint } from '../platform/debugPrint';
 import './styles';
 
@@ -22,6 +23,8 @@ export interface MyAppProps {
   pushClient?: PushClient;
   /** The root page (the default: the home shell). */
   home?: () => ReactElement;
+  /** The string table of the first application view, already loading; a restart loads a fresh one. */
+  firstStrings?: Promise<AppLocalizations>;
 }
 
 const defaultHome = () => <MyHomePage />;
@@ -29,7 +32,7 @@ const defaultHome = () => <MyHomePage />;
 /** Circular-arrow glyph (solid style). */
 const RESTART_GLYPH = 0xf2f9;
 
-export function MyApp({ services, pushClient, home = defaultHome }: MyAppProps) {
+export function MyApp({ services, pushClient, home = defaultHome, firstStrings }: MyAppProps) {
   const scope = useMemo(() => new RootScopeValue(services), [services]);
   const pushStarted = useRef(false);
 
@@ -57,7 +60,7 @@ export function MyApp({ services, pushClient, home = defaultHome }: MyAppProps) 
                 </div>
               )}
             >
-              <AppView home={home} onRestart={restart} />
+              <AppView home={home} onRestart={restart} strings={generation === 0 ? firstStrings : undefined} />
             </AppErrorBoundary>
           )}
         </RestartWrapper>

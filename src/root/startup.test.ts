@@ -72,6 +72,7 @@ describe('runStartup', () => {
       initializeFirebase: later('firebase'),
       initializeAds: later('ads'),
       notificationService: { initialize: later('notifications'), cancelAll: async () => {} },
+      onLanguageSettled: (language) => order.push(`language settled: ${language}`),
       createAppDatabase: () => (order.push('database'), database),
       createFirestoreManager: (prefs, db) => {
         expect([prefs, db]).toEqual([preferenceManager, database]);
@@ -86,6 +87,7 @@ describe('runStartup', () => {
       'firebase',
       'ads',
       'notifications',
+      'language settled: es',
       'database',
       'cloud manager',
       'checkNewData',

@@ -17,6 +17,8 @@ import type { AlarmFacade, LogFacade, NotificationService, RootServices } from '
 
 export interface StartupEnvironment extends InitializeSteps {
   preferenceManager?: PreferenceManager;
+  /** Told the display language once it is settled (start-up begins loading the string table then). */
+  onLanguageSettled?: (language: string) => void;
   /** Start-up only initialises it; the reminder screens and the logout use the rest. */
   notificationService?: Pick<NotificationService, 'initialize' | 'cancelAll'>;
   /** Factories may be asynchronous, so a service's code can load only when start-up reaches it. */
@@ -88,6 +90,7 @@ export async function runStartup(env: StartupEnvironment = {}): Promise<StartupR
     if (preferenceManager.sharedPreferences === null) throw new Error('preferences not loaded');
     const language = settleLanguage(preferenceManager.getCurrentLanguage(), platform().device.locale());
     if (language !== preferenceManager.getCurrentLanguage()) void preferenceManager.setCurrentLanguage(language);
+    env.onLanguageSettled?.(language);
   });
 
   // 4-5. The workout database and the cloud manager: catalogue check, then the push of pending changes.

@@ -9,7 +9,9 @@ import type { AppTheme } from '../../objects/Themes';
 import type { AppNavigator } from '../../ui/Navigator';
 import { AuthLocalizations, AuthLocalizationsScope } from './AuthLocalizations';
 import type { BaseAuth } from './objects/BaseAuth';
-import { LoginPage } from './pages/LoginPage';
+import { lazyPage } from '../../ui/lazyPage';
+
+const LoginPage = lazyPage(() => import('./pages/LoginPage'), 'LoginPage');
 
 export interface OpenLoginOptions {
   auth: BaseAuth;

@@ -18,7 +18,7 @@ import { useNavigator } from '../../ui/Navigator';
 import { subscribeAppLifecycle } from '../../views/workout/appLifecycle';
 import { SummaryItem } from '../../views/summary/SummaryItem';
 import { FigureIcon, figureColors, type WorkoutFigure } from '../../views/summary/workoutFigures';
-import { HelpPage } from '../HelpPage';
+import { HelpPage } from '../lazyPages';
 import './home.css';
 
 const asset = (name: string) => `${import.meta.env.BASE_URL ?? '/'}assets/img/${name}`;

@@ -88,6 +88,11 @@ function sharedClient(): WorkerClient {
   return client;
 }
 
+/** Starts the shared worker, which sets up its storage at once, before any file is opened. */
+export function prestartSqliteWorker(): void {
+  sharedClient();
+}
+
 /**
  * Closes every database file, lets go of the storage and stops the worker;
  * the next opening starts a fresh one (as a new page load would).

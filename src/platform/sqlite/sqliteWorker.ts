@@ -53,6 +53,10 @@ function openStorage(): Promise<Storage> {
   return storage;
 }
 
+// The storage is set up as soon as the worker starts, before the first file is asked for; a
+// set-up that fails here is tried again by the first request.
+openStorage().catch(() => undefined);
+
 function database(handle: number): OpenDatabase {
   const open = databases.get(handle);
   if (!open) throw new Error('The database is not open');

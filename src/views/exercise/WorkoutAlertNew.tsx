@@ -26,7 +26,7 @@ import type { PendingPush } from '../../pages/workout/workoutPage/WorkoutPageCon
 import { createOwnWorkout, newOwnWorkout, newWorkoutCost, renameOwnWorkout, trophyTagMatches } from './ownWorkoutWrites';
 
 export { newOwnWorkout } from './ownWorkoutWrites';
-import { WorkoutPage } from '../../pages/workout/WorkoutPage';
+import { WorkoutPage } from '../../pages/lazyPages';
 import { CustomTextFormField, TextForm, TextFormScope, type FieldFocus } from './CustomTextFormField';
 
 export const nameMaxLength = 30;

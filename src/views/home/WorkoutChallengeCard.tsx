@@ -1,6 +1,6 @@
 /** A challenge on the home screen: its workout's look and the days done; a tap opens it, locked or not. */
 import type { ChallengeCardsResult } from '../../db/results/ChallengeCardsResult';
-import { WorkoutPage } from '../../pages/workout/WorkoutPage';
+import { WorkoutPage } from '../../pages/lazyPages';
 import { useNavigator } from '../../ui/Navigator';
 import { CircularIndicator } from '../summary/CircularIndicator';
 import { SummaryWorkoutCard } from '../summary/SummaryWorkoutCard';

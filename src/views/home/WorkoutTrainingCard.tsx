@@ -3,7 +3,7 @@
  * workout it opens the unlock dialog instead.
  */
 import type { TrainingCardsResult } from '../../db/results/TrainingCardsResult';
-import { WorkoutPage } from '../../pages/workout/WorkoutPage';
+import { WorkoutPage } from '../../pages/lazyPages';
 import { useAppLocalizations } from '../../objects/AppLocalizationsScope';
 import { useRoot } from '../../root/RootScope';
 import { useNavigator } from '../../ui/Navigator';

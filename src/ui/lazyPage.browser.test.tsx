@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { Component, type ReactNode } from 'react';
+import { laterModule, lazyPage, loadLaterModules } from './lazyPage';
+
+function Greeting({ name }: { name: string }) {
+  return <p data-testid="greeting">Hello {name}</p>;
+}
+
+class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? <p data-testid="failed">failed</p> : this.props.children;
+  }
+}
+
+describe('pages fetched later', () => {
+  afterEach(() => cleanup());
+
+  it('draw with their props once the module arrives; a module that failed to arrive is fetched again', async () => {
+    let fetches = 0;
+    const LazyGreeting = lazyPage(async () => {
+      fetches++;
+      if (fetches === 1) throw new Error('offline');
+      return { Greeting };
+    }, 'Greeting');
+
+    const first = await render(
+      <Boundary>
+        <LazyGreeting name="Ana" />
+      </Boundary>,
+    );
+    await expect.element(page.getByTestId('failed')).toBeVisible();
+    await first.unmount();
+
+    await render(
+      <Boundary>
+        <LazyGreeting name="Ana" />
+      </Boundary>,
+    );
+    await expect.element(page.getByTestId('greeting')).toHaveTextContent('Hello Ana');
+    expect(fetches).toBe(2);
+  });
+
+  it('are all fetched once by loadLaterModules, and a fetched page draws without waiting', async () => {
+    const fetched: string[] = [];
+    const LazyGreeting = lazyPage(async () => (fetched.push('page'), { Greeting }), 'Greeting');
+    const helper = laterModule(async () => (fetched.push('helper'), { answer: 42 }));
+
+    await loadLaterModules(async () => undefined);
+    await loadLaterModules(async () => undefined);
+    expect(fetched.filter((name) => name !== 'page' && name !== 'helper')).toEqual([]);
+    expect(fetched.sort()).toEqual(['helper', 'page']);
+    expect(helper.loaded).toEqual({ answer: 42 });
+
+    const { container } = await render(<LazyGreeting name="Bo" />);
+    expect(container.textContent).toBe('Hello Bo');
+  });
+});
