@@ -9,19 +9,11 @@ import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { emulatorEnv } from '../scripts/emulatorSettings.mjs';
 import { emulatorClient, testEmail } from '../src/platform/cloud/emulatorTestApp';
 import type { AlarmBenchFigures } from '../src/modules/Pellarin/testing/alarmBenchPage';
+import { emulatorAnswers } from './benchFigures';
 
 for (const [key, value] of Object.entries(emulatorEnv())) process.env[key] ??= value;
 
 const reminders = 200;
-
-async function emulatorAnswers(): Promise<boolean> {
-  try {
-    await fetch(`http://${process.env.FIRESTORE_EMULATOR_HOST}/`);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 async function main(): Promise<void> {
   if (!(await emulatorAnswers())) {

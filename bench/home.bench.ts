@@ -8,16 +8,12 @@ import { chromium, type BrowserContext } from 'playwright-core';
 import { createServer } from 'vite';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { emulatorEnv } from '../scripts/emulatorSettings.mjs';
+import { emulatorAnswers, median } from './benchFigures';
 
 for (const [key, value] of Object.entries(emulatorEnv())) process.env[key] ??= value;
 
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 /** One page load in `context` (one profile, so the database files stay between loads). */
@@ -71,15 +67,6 @@ async function homeFrames(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
-  }
-}
-
-async function emulatorAnswers(): Promise<boolean> {
-  try {
-    await fetch(`http://${process.env.FIRESTORE_EMULATOR_HOST}/`);
-    return true;
-  } catch {
-    return false;
   }
 }
 

@@ -10,6 +10,7 @@ import { chromium, type Page } from 'playwright-core';
 import { join, resolve } from 'node:path';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { serve } from './staticServer';
+import { median } from './benchFigures';
 
 const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'dist-bench', 'language');
@@ -37,11 +38,6 @@ async function switchTo(page: Page, code: string, title: string): Promise<number
     };
     requestAnimationFrame(check);
   })`) as Promise<number>;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 async function main(): Promise<void> {

@@ -50,6 +50,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import { median } from './benchFigures';
 
 performance.mark('start-up: scripts evaluated');
 setupIonicReact({ mode: 'md' });
@@ -206,11 +207,6 @@ function spread(values: number[]): string {
   const sorted = [...values].sort((a, b) => a - b);
   const quartile = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
   return `min ${sorted[0].toFixed(0)}, quartiles ${quartile(0.25).toFixed(0)}-${quartile(0.75).toFixed(0)}, max ${sorted[sorted.length - 1].toFixed(0)}`;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 function kib(bytes: number): string {

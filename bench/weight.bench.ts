@@ -8,8 +8,8 @@ import { addDays } from 'date-fns';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { buildWeightChart, type WeightRow } from '../src/views/weight/weightChartModel';
 import { Utils } from '../src/objects/Utils';
+import { median } from './benchFigures';
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 function print(where: string, figures: Record<string, number>): void {
   console.log(`\n${where}`);

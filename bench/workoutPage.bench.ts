@@ -13,6 +13,7 @@ import { join, resolve } from 'node:path';
 import { build, preview } from 'vite';
 import { chromium, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
+import { median } from './benchFigures';
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, 'dist-bench', 'workout-page');
@@ -20,11 +21,6 @@ const RUNS = 9;
 const CPU_SLOWDOWN = 4;
 const WORKOUT = 10;
 const ROWS = 12;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /** The app's own tag of a trophy count (the key stays in the app's settings). */
 function trophyTag(count: number): string {

@@ -12,6 +12,7 @@ import { WorkerSqliteConnection } from '../../../platform/sqlite/WorkerSqliteCon
 import { AlarmDatabase } from '../database/AlarmDatabase';
 import { FirestoreManager } from '../database/FirestoreManager';
 import { PreferenceManager } from '../objects/PreferenceManager';
+import { median } from '../../../db/testing/benchScenario';
 
 export interface AlarmBenchFigures {
   reminders: number;
@@ -26,7 +27,6 @@ declare global {
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function run(): Promise<AlarmBenchFigures> {
   const query = new URLSearchParams(location.search);
