@@ -125,7 +125,9 @@ export function LoadingOverlayHost({ message }: { message: string }) {
     <IonLoading
       isOpen={showing}
       message={controller.text ?? message}
-      spinner={controller.isInformation ? null : undefined}
+      // A fading-circle indicator over a transparent mask that still blocks the page below.
+      spinner={controller.isInformation ? null : 'circles'}
+      cssClass="app-loading"
       backdropDismiss={false}
       keyboardClose={false}
       data-testid="loading-overlay"
