@@ -171,9 +171,14 @@ test('profile wizard, weight history, units and logout for a signed-in user', as
   await expect(page.getByTestId('weight-change')).toContainText('1.0 kg');
   await expect(page.getByTestId('weight-change')).toContainText('lost');
 
-  // Pounds, as chosen in the settings (stored, then the app started again).
-  await page.evaluate(() => localStorage.setItem('hw.measureFormat', '0'));
-  await page.reload();
+  // Pounds, chosen in the settings.
+  await page.getByTestId('app-bar-back').click();
+  await openDrawerEntry(page, 'drawer-settings');
+  await page.getByTestId('setting-units').click();
+  await page.getByTestId('setting-units-option-0').locator('ion-radio').click();
+  await page.getByTestId('setting-units-accept').click();
+  await expect(page.getByTestId('setting-units-subtitle')).toHaveText('Pounds, feet and inches');
+  await page.locator('[data-testid="settings-page"] ion-back-button').click();
   await expect(page.getByTestId('home-body')).toBeVisible({ timeout: FIRST_START_MS });
   await openDrawerEntry(page, 'drawer-weight');
   await expect(page.getByTestId(`weight-row-${dayKey(today)}`)).toContainText('176.4 lb');
