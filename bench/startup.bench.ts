@@ -20,6 +20,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { serve } from './staticServer';
+import { median } from './benchFigures';
 
 const root = resolve(import.meta.dirname, '..');
 const work = join(root, 'dist-bench');
@@ -50,7 +51,6 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { median } from './benchFigures';
 
 performance.mark('start-up: scripts evaluated');
 setupIonicReact({ mode: 'md' });
