@@ -14,23 +14,10 @@
 import type { CloudData, CloudDocument } from '../../../platform/cloud/CloudStore';
 import { SyncState } from '../../../db/records/SyncState';
 import { DocumentFormatError, readBool, readInt, readText, readTexts } from '../../../db/sync/documentFields';
-import {
-  applyCopy,
-  deletePass,
-  deleteRows,
-  fetchCopy,
-  ModuleRestoreCopy,
-  uploadPass,
-  uploadRows,
-  withUserCollection,
-  type BackupKind,
-  type ModuleBackupContext,
-  type RestoreKind,
-  type UploadKind,
-} from '../../../db/sync/moduleBackup';
+import { ModuleRestoreCopy } from '../../../db/sync/moduleBackup';
 import type { NotificationService, RestoreCopy } from '../../../root/services';
 import { BaseUtils } from '../../Tessaly/objects/BaseUtils';
-import { moduleCloudContext, type ModuleCloudOptions } from '../../Tessaly/objects/moduleCloudContext';
+import { ModuleCloudCopy, type ModuleCloudOptions } from '../../Tessaly/objects/moduleCloudCopy';
 import type { PreferenceManager } from '../objects/PreferenceManager';
 import { Utils } from '../objects/Utils';
 import { Alarm } from './Alarm';
@@ -77,68 +64,56 @@ export function alarmFromDocument(doc: CloudDocument): Alarm {
   });
 }
 
-export class FirestoreManager {
-  private readonly ctx: ModuleBackupContext;
-  private readonly uploads: UploadKind<Alarm>;
-  private readonly deletes: BackupKind<Alarm>;
-  private readonly restore: RestoreKind<Alarm>;
-
+export class FirestoreManager extends ModuleCloudCopy<Alarm> {
   constructor(
     readonly preferences: PreferenceManager,
     readonly database: AlarmDatabase,
     options: AlarmCloudOptions = {},
   ) {
-    this.ctx = moduleCloudContext(preferences, options);
-    const common = { collection: 'alarm' as const, source: database, key: (row: Alarm) => row.id };
-    this.uploads = {
-      ...common,
-      waiting: () => database.getAllPendingAlarm(),
-      document: alarmDocument,
-      markDone: () => void preferences.setIsSyncAlarm(true),
-      pendingMarks: () => preferences.pendingMarks('isSyncAlarm'),
-    };
-    this.deletes = {
-      ...common,
-      waiting: () => database.getAllDeletedAlarm(),
-      markDone: () => void preferences.setIsSyncDeletedAlarm(true),
-      pendingMarks: () => preferences.pendingMarks('isSyncDeletedAlarm'),
-    };
-    this.restore = { collection: 'alarm', table: database.alarms, parse: alarmFromDocument };
-  }
-
-  /** Runs the passes whose flag is false, side by side, when a user is signed in; settles when both have ended. */
-  async syncPendingData(): Promise<void> {
-    const prefs = this.preferences;
-    if (!prefs.hasEmail() || !prefs.getIsPendingSyncData()) return;
-    const started: Promise<boolean>[] = [];
-    if (!prefs.getIsSyncAlarm()) started.push(this._saveUserAlarm());
-    if (!prefs.getIsSyncDeletedAlarm()) started.push(this._saveUserDeletedAlarm());
-    await Promise.all(started);
+    super(
+      preferences,
+      {
+        collection: 'alarm',
+        source: database,
+        key: (row) => row.id,
+        document: alarmDocument,
+        parse: alarmFromDocument,
+        pendingUploads: () => database.getAllPendingAlarm(),
+        pendingDeletes: () => database.getAllDeletedAlarm(),
+        uploaded: { get: () => preferences.getIsSyncAlarm(), set: (value) => preferences.setIsSyncAlarm(value), marks: () => preferences.pendingMarks('isSyncAlarm') },
+        deleted: {
+          get: () => preferences.getIsSyncDeletedAlarm(),
+          set: (value) => preferences.setIsSyncDeletedAlarm(value),
+          marks: () => preferences.pendingMarks('isSyncDeletedAlarm'),
+        },
+      },
+      options,
+    );
   }
 
   /** The upload pass: true when no reminder is left waiting for upload. */
   _saveUserAlarm(): Promise<boolean> {
-    return uploadPass(this.ctx, this.uploads);
+    return this.uploadPass();
   }
 
   /** The delete pass: true when no deleted reminder is left in the cloud. */
   _saveUserDeletedAlarm(): Promise<boolean> {
-    return deletePass(this.ctx, this.deletes);
+    return this.deletePass();
   }
 
   /** Uploads `list` one reminder at a time from its front, consuming it; false at the first failure. */
   saveUserAlarmFirestore(list: Alarm[]): Promise<boolean> {
-    return withUserCollection(this.ctx, 'alarm', (path) => uploadRows(this.ctx, this.uploads, list, path));
+    return this.uploadList(list);
   }
 
   /** Deletes the documents of `list` one at a time from its front, consuming it; false at the first failure. */
   deleteUserAlarmFirestore(list: Alarm[]): Promise<boolean> {
-    return withUserCollection(this.ctx, 'alarm', (path) => deleteRows(this.ctx, this.deletes, list, path));
+    return this.deleteList(list);
   }
 
   /** The user's reminders, checked, nothing written; null when offline, signed out, unreadable or malformed. */
   fetchUserAlarm(): Promise<ModuleRestoreCopy<Alarm> | null> {
-    return fetchCopy(this.ctx, this.restore);
+    return this.fetchCopy();
   }
 
   /**
@@ -156,7 +131,7 @@ export class FirestoreManager {
       this.ctx.log(`restore of alarm: ${error instanceof Error ? error.message : String(error)}`);
       return false;
     }
-    if (!(await applyCopy(this.ctx, this.database, copy))) return false;
+    if (!(await this.applyCopy(copy))) return false;
     try {
       for (const alarm of replaced) await Utils.cancelAlarm(notifications, alarm.id);
       for (const alarm of copy.rows as readonly Alarm[]) {

@@ -11,23 +11,10 @@
  *   if (copy) await cloud.applyUserLog(copy);                // the table replaced in one transaction
  */
 import type { CloudData, CloudDocument, CloudMap, CloudValue } from '../../../platform/cloud/CloudStore';
-import { moduleCloudContext, type ModuleCloudOptions } from '../../Tessaly/objects/moduleCloudContext';
+import { ModuleCloudCopy, type ModuleCloudOptions } from '../../Tessaly/objects/moduleCloudCopy';
 import { SyncState } from '../../../db/records/SyncState';
 import { readInt, readText, DocumentFormatError } from '../../../db/sync/documentFields';
-import {
-  applyCopy,
-  deletePass,
-  deleteRows,
-  fetchCopy,
-  uploadPass,
-  uploadRows,
-  withUserCollection,
-  type BackupKind,
-  type ModuleBackupContext,
-  type ModuleRestoreCopy,
-  type RestoreKind,
-  type UploadKind,
-} from '../../../db/sync/moduleBackup';
+import type { ModuleRestoreCopy } from '../../../db/sync/moduleBackup';
 import type { RestoreCopy } from '../../../root/services';
 import { Log } from './Log';
 import type { LogDatabase } from './LogDatabase';
@@ -79,73 +66,61 @@ export function logFromDocument(doc: CloudDocument): Log {
   });
 }
 
-export class FirestoreManager {
-  private readonly ctx: ModuleBackupContext;
-  private readonly uploads: UploadKind<Log>;
-  private readonly deletes: BackupKind<Log>;
-  private readonly restore: RestoreKind<Log>;
-
+export class FirestoreManager extends ModuleCloudCopy<Log> {
   constructor(
     readonly preferences: PreferenceManager,
     readonly database: LogDatabase,
     options: LogCloudOptions = {},
   ) {
-    this.ctx = moduleCloudContext(preferences, options);
-    const common = { collection: 'log' as const, source: database, key: (row: Log) => row.id };
-    this.uploads = {
-      ...common,
-      waiting: () => database.getAllPendingLog(),
-      document: logDocument,
-      markDone: () => void preferences.setIsSyncLog(true),
-      pendingMarks: () => preferences.pendingMarks('isSyncLog'),
-    };
-    this.deletes = {
-      ...common,
-      waiting: () => database.getAllDeletedLog(),
-      markDone: () => void preferences.setIsSyncDeletedLog(true),
-      pendingMarks: () => preferences.pendingMarks('isSyncDeletedLog'),
-    };
-    this.restore = { collection: 'log', table: database.logs, parse: logFromDocument };
-  }
-
-  /** Starts the passes whose flag is false, side by side, when a user is signed in; settles when both have ended. */
-  async syncPendingData(): Promise<void> {
-    const prefs = this.preferences;
-    if (!prefs.hasEmail() || !prefs.getIsPendingSyncData()) return;
-    const started: Promise<boolean>[] = [];
-    if (!prefs.getIsSyncLog()) started.push(this._saveUserLog());
-    if (!prefs.getIsSyncDeletedLog()) started.push(this._saveUserDeletedLog());
-    await Promise.all(started);
+    super(
+      preferences,
+      {
+        collection: 'log',
+        source: database,
+        key: (row) => row.id,
+        document: logDocument,
+        parse: logFromDocument,
+        pendingUploads: () => database.getAllPendingLog(),
+        pendingDeletes: () => database.getAllDeletedLog(),
+        uploaded: { get: () => preferences.getIsSyncLog(), set: (value) => preferences.setIsSyncLog(value), marks: () => preferences.pendingMarks('isSyncLog') },
+        deleted: {
+          get: () => preferences.getIsSyncDeletedLog(),
+          set: (value) => preferences.setIsSyncDeletedLog(value),
+          marks: () => preferences.pendingMarks('isSyncDeletedLog'),
+        },
+      },
+      options,
+    );
   }
 
   /** The upload pass: true when no entry is left waiting for upload. */
   _saveUserLog(): Promise<boolean> {
-    return uploadPass(this.ctx, this.uploads);
+    return this.uploadPass();
   }
 
   /** The delete pass: true when no deleted entry is left in the cloud. */
   _saveUserDeletedLog(): Promise<boolean> {
-    return deletePass(this.ctx, this.deletes);
+    return this.deletePass();
   }
 
   /** Uploads `list` one entry at a time from its front, consuming it; false at the first failure. */
   saveUserLogFirestore(list: Log[]): Promise<boolean> {
-    return withUserCollection(this.ctx, 'log', (path) => uploadRows(this.ctx, this.uploads, list, path));
+    return this.uploadList(list);
   }
 
   /** Deletes the documents of `list` one at a time from its front, consuming it; false at the first failure. */
   deleteUserLogFirestore(list: Log[]): Promise<boolean> {
-    return withUserCollection(this.ctx, 'log', (path) => deleteRows(this.ctx, this.deletes, list, path));
+    return this.deleteList(list);
   }
 
   /** The user's whole cloud history, checked, nothing written; null when offline, signed out, unreadable or malformed. */
   fetchUserLog(): Promise<ModuleRestoreCopy<Log> | null> {
-    return fetchCopy(this.ctx, this.restore);
+    return this.fetchCopy();
   }
 
   /** Empties the table and writes the copy's entries in one transaction; false (nothing changed) when that failed. */
   applyUserLog(copy: RestoreCopy): Promise<boolean> {
-    return applyCopy(this.ctx, this.database, copy);
+    return this.applyCopy(copy);
   }
 
   /** The restore after a sign-in: the whole copy read and checked, then written; false when nothing was written. */
