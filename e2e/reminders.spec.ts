@@ -1,13 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { createAccount, password, uniqueEmail } from './support/emulatorAccounts';
+import { createAccount, password, readCollection, uniqueEmail } from './support/emulatorAccounts';
 
 // Reminders as a new user meets them, in Madrid, with notifications allowed:
 // one made from the drawer, shown by the page when it falls due, backed up
 // once signed in, and deleted again.
 
 const FIRST_START_MS = 30_000;
-const firestore = `http://${process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8787'}`;
-const project = process.env.GCLOUD_PROJECT ?? 'demo-home-workout';
 
 test.use({ locale: 'en-US', timezoneId: 'Europe/Madrid', permissions: ['notifications'] });
 
@@ -64,13 +62,7 @@ test('a reminder made from the drawer shows its notification when it falls due',
 });
 
 /** The user's reminder documents, read past the rules. */
-async function cloudReminders(email: string): Promise<Record<string, unknown>[]> {
-  const response = await fetch(`${firestore}/v1/projects/${project}/databases/(default)/documents/userData/${encodeURIComponent(email)}/alarm`, {
-    headers: { Authorization: 'Bearer owner' },
-  });
-  const body = (await response.json()) as { documents?: { fields: Record<string, unknown> }[] };
-  return (body.documents ?? []).map((doc) => doc.fields);
-}
+const cloudReminders = (email: string) => readCollection(['userData', email, 'alarm']);
 
 test('signed in, a reminder goes to the cloud, and deleting it takes card and document away', async ({ page }) => {
   const email = uniqueEmail('reminders');

@@ -1,6 +1,5 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { createAccount, password, uniqueEmail } from './support/emulatorAccounts';
-import { emulatorSettings } from '../scripts/emulatorSettings.mjs';
+import { createAccount, password, readCollection, uniqueEmail } from './support/emulatorAccounts';
 
 // A workout played as a new user plays it: workout 1 from the home list with
 // 2 circuits, a 5-second preparation and a 10-second rest; the first exercise
@@ -167,15 +166,6 @@ test('a workout played through: cues, ticks, rest, finish, summary and the home 
   expect(await sum(page, 'minutes')).toBeGreaterThanOrEqual(before.minutes + 1);
 });
 
-const { host, firestorePort, projectId } = emulatorSettings;
-
-async function listCollection(path: string[]): Promise<Record<string, { integerValue?: string; stringValue?: string }>[]> {
-  const url = `http://${host}:${firestorePort}/v1/projects/${projectId}/databases/(default)/documents/${path.map(encodeURIComponent).join('/')}`;
-  const response = await fetch(url, { headers: { authorization: 'Bearer owner' } });
-  const body = (await response.json()) as { documents?: { fields: Record<string, { integerValue?: string; stringValue?: string }> }[] };
-  return (body.documents ?? []).map((document) => document.fields);
-}
-
 test('signed in, the training and the history entry reach the cloud', async ({ page }) => {
   const email = uniqueEmail('player');
   await createAccount(email);
@@ -196,8 +186,8 @@ test('signed in, the training and the history entry reach the cloud', async ({ p
   await page.getByRole('button', { name: 'FINISH WORKOUT' }).click();
   await expect(top(page, 'summary-page')).toBeVisible();
 
-  await expect.poll(async () => (await listCollection(['userData', email, 'training'])).map((fields) => Number(fields.exercises?.integerValue)), { timeout: 15_000 }).toEqual([3]);
-  await expect.poll(async () => (await listCollection(['userData', email, 'log'])).length, { timeout: 15_000 }).toBe(1);
-  const [entry] = await listCollection(['userData', email, 'log']);
+  await expect.poll(async () => (await readCollection(['userData', email, 'training'])).map((fields) => Number(fields.exercises?.integerValue)), { timeout: 15_000 }).toEqual([3]);
+  await expect.poll(async () => (await readCollection(['userData', email, 'log'])).length, { timeout: 15_000 }).toBe(1);
+  const [entry] = await readCollection(['userData', email, 'log']);
   expect(JSON.stringify(entry)).toContain('Full body starter');
 });

@@ -55,3 +55,19 @@ export async function readDocument(path: string[]): Promise<Record<string, numbe
 
 /** The Firestore emulator's address, for blocking it from a page. */
 export const firestoreOrigin = `http://${host}:${firestorePort}`;
+
+/** A field as the Firestore REST API writes it. */
+export interface RestField {
+  integerValue?: string;
+  doubleValue?: number;
+  stringValue?: string;
+  booleanValue?: boolean;
+  arrayValue?: { values?: RestField[] };
+}
+
+/** The fields of every document of a collection, as the REST API gives them; none when it is empty. */
+export async function readCollection(path: string[]): Promise<Record<string, RestField>[]> {
+  const response = await fetch(`${documents}/${path.map(encodeURIComponent).join('/')}`, { headers: { authorization: 'Bearer owner' } });
+  const body = (await response.json()) as { documents?: { fields: Record<string, RestField> }[] };
+  return (body.documents ?? []).map((doc) => doc.fields);
+}
