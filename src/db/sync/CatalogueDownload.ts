@@ -142,8 +142,8 @@ export class CatalogueDownload {
     const lang = this.ctx.prefs.getCurrentLanguage();
     return this.read(['lang', lang, 'section'], version, (doc, writes, db) => {
       const row = new SectionLangData({ id: idAsInt(doc), lang, name: readText(doc.data, 'name') });
-      writes.track(db.insertSectionLang(row), `section text ${doc.id}`);
-      writes.track(db.insertSectionLang(row.copyWith({ lang: displayLang })), `section text ${doc.id}`);
+      writes.track(db.insertSectionLang(row), `section text ${doc.id} (${lang})`);
+      writes.track(db.insertSectionLang(row.copyWith({ lang: displayLang })), `section text ${doc.id} (${displayLang})`);
     });
   }
 
@@ -151,8 +151,8 @@ export class CatalogueDownload {
     const lang = this.ctx.prefs.getCurrentLanguage();
     return this.read(['lang', lang, 'muscle'], version, (doc, writes, db) => {
       const row = new MuscleLangData({ id: idAsInt(doc), lang, name: readText(doc.data, 'name') });
-      writes.track(db.insertMuscleLang(row), `muscle text ${doc.id}`);
-      writes.track(db.insertMuscleLang(row.copyWith({ lang: displayLang })), `muscle text ${doc.id}`);
+      writes.track(db.insertMuscleLang(row), `muscle text ${doc.id} (${lang})`);
+      writes.track(db.insertMuscleLang(row.copyWith({ lang: displayLang })), `muscle text ${doc.id} (${displayLang})`);
     });
   }
 
@@ -165,8 +165,8 @@ export class CatalogueDownload {
         name: readText(doc.data, 'name'),
         description: readText(doc.data, 'desc'),
       });
-      writes.track(db.insertExerciseLang(row), `exercise text ${doc.id}`);
-      writes.track(db.insertExerciseLang(row.copyWith({ lang: displayLang })), `exercise text ${doc.id}`);
+      writes.track(db.insertExerciseLang(row), `exercise text ${doc.id} (${lang})`);
+      writes.track(db.insertExerciseLang(row.copyWith({ lang: displayLang })), `exercise text ${doc.id} (${displayLang})`);
     });
   }
 
@@ -189,10 +189,11 @@ export class CatalogueDownload {
    * written. A failure anywhere gives false; rows already written stay.
    * The rows of one reader are written in one transaction: on the browser's
    * storage a commit per row would make the first download take seconds. A
-   * refused row fails only its own statement, so the others still commit.
+   * row the database refuses fails only its own statement: it is left out
+   * and recorded, the others still commit, and the answer stays true.
    */
   private async read(path: CloudPath, version: number, handle: DocumentHandler): Promise<boolean> {
-    const writes = new WriteTracker(this.ctx.log);
+    const writes = new WriteTracker(this.ctx.log, this.ctx.refused);
     let ok = false;
     try {
       if (await this.ctx.checkInternet()) {
