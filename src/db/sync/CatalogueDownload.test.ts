@@ -47,6 +47,7 @@ describe('the first catalogue download', () => {
     expect(h.prefs.getTrophy()).toBe(0);
     expect(h.prefs.getTrophyHash()).toBe(Utils.getHash('0'));
     expect(h.prefs.getIsSyncUserTrophyAndCalories()).toBe(false);
+    expect(h.prefs.getIsSyncChallenge()).toBe(false);
     expect(h.log).toContain('Fin leer ejercicios: true');
   });
 

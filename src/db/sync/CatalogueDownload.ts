@@ -4,8 +4,8 @@
 // newer than this build understands) are fetched.
 import type { CloudDocument, CloudPath, FieldCondition } from '../../platform/cloud/CloudStore';
 import { BaseUtils } from '../../modules/Tessaly/objects/BaseUtils';
-import { Utils } from '../../objects/Utils';
 import { displayLang, type AppDatabase } from '../AppDatabase';
+import { insertDefaultChallenge } from '../defaultChallenge';
 import { ChallengeData } from '../records/ChallengeData';
 import { Exercise } from '../records/Exercise';
 import { ExerciseLangData } from '../records/ExerciseLangData';
@@ -114,7 +114,7 @@ export class CatalogueDownload {
     return ok;
   }
 
-  /** The default challenge, unless the workout has one already (a retried download). */
+  /** The default challenge, marked for upload, unless the workout has one already (a retried download). */
   private async addDefaultChallenge(writes: WriteTracker, db: AppDatabase): Promise<void> {
     let existing: ChallengeData | null;
     try {
@@ -123,9 +123,7 @@ export class CatalogueDownload {
       return; // more than one already: certainly no new one
     }
     if (existing !== null) return;
-    const fields = Utils.getDefaultChallenge();
-    const challenge = new ChallengeData({ ...fields, trainingDate: fields.trainingDate ?? undefined });
-    writes.track(db.insertChallenge(challenge), 'default challenge');
+    writes.track(insertDefaultChallenge(db, this.ctx.prefs), 'default challenge');
   }
 
   async readFirestoreDataLang(version: number): Promise<boolean> {
