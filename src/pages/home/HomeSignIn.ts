@@ -3,9 +3,8 @@
  * deciding after a successful sign-in whether the account is restored from
  * the cloud (asking first when the device holds history of its own) or is a
  * new one (200 trophies and a first upload of all three files), the restore
- * itself, and the
- * profile check that leads to the wizard or to the weight page asked for
- * before signing in.
+ * itself, and the profile check that leads to the wizard or to the weight
+ * page asked for before signing in.
  *
  * The restore reads the account's three copies (workout data, reminders,
  * history) whole and checked before anything on the device changes; only
