@@ -1,9 +1,10 @@
-// Database files under crashes: a process holding the workout database is
-// killed with SIGKILL at random statements, and at random moments, of a
-// catalogue download, a restore and an upgrade from version 2. Prints, per
-// scenario, how many kills were tried and how many files came back whole
-// (integrity "ok", a state between transactions, opened again at version 3).
-import { CrashLab, crashScenarios } from '../src/db/testing/crashRun';
+// Database files under crashes: a process holding a database file is killed
+// with SIGKILL at random statements, and at random moments, of the workout
+// database's catalogue download, restore and upgrade from version 2, and of
+// the history's and the reminders' restores. Prints, per scenario, how many
+// kills were tried and how many files came back whole (integrity "ok", a
+// state between transactions, opened again at the file's schema version).
+import { CrashLab, cameBackWhole, crashScenarios } from '../src/db/testing/crashRun';
 
 const killsPerScenario = Number(process.env.CRASH_KILLS ?? 24);
 const seed = Number(process.env.CRASH_SEED ?? Date.now() % 100_000);
@@ -30,9 +31,9 @@ try {
     const outcomes = [];
     for (let i = 0; i < jobs.length; i += 4) outcomes.push(...(await Promise.all(jobs.slice(i, i + 4).map((job) => job()))));
     const killed = outcomes.filter((outcome) => outcome.killed);
-    const whole = killed.filter((outcome) => outcome.integrity === 'ok' && outcome.whole && outcome.reopenedVersion === 3);
+    const whole = killed.filter(cameBackWhole);
     console.log(
-      `  ${scenario.padEnd(10)} ${String(reference.statements).padStart(5)} statements: ${killed.length} kills tried, ${whole.length} files whole`,
+      `  ${scenario.padEnd(16)} ${String(reference.statements).padStart(5)} statements: ${killed.length} kills tried, ${whole.length} files whole`,
     );
   }
 } finally {

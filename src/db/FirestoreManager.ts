@@ -2,6 +2,8 @@
 // user's pending data and restores it after a sign-in. One instance lives for
 // the whole run of the app; it keeps no state between calls.
 import type { CloudStore } from '../platform/cloud/CloudStore';
+import type { CrashReporter } from '../platform/crash/CrashReporter';
+import { platform } from '../platform/platform';
 import { getDefaultCloudStore } from '../platform/cloud/defaultCloudStore';
 import { BaseUtils } from '../modules/Tessaly/objects/BaseUtils';
 import type { PreferenceManager } from '../objects/PreferenceManager';
@@ -13,6 +15,7 @@ import type { Workout } from './records/Workout';
 import { CatalogueDownload } from './sync/CatalogueDownload';
 import { signedInUserPath, type CloudManagerContext } from './sync/CloudManagerContext';
 import { PendingUpload } from './sync/PendingUpload';
+import { refusedRowReporter } from './sync/refusedRows';
 import { UserRestore, type UserDataCopy, type UserProfileStatus } from './sync/UserRestore';
 
 export { catalogDataVersion } from './sync/CatalogueDownload';
@@ -25,6 +28,8 @@ export interface FirestoreManagerOptions {
   readonly checkInternet?: () => Promise<boolean>;
   /** Developer output; console.debug when not given. */
   readonly log?: (line: string) => void;
+  /** Where a row the database refused is recorded; the platform's crash reporter when not given. */
+  readonly crash?: CrashReporter;
 }
 
 export class FirestoreManager {
@@ -37,12 +42,14 @@ export class FirestoreManager {
     readonly appDatabase: AppDatabase,
     options: FirestoreManagerOptions = {},
   ) {
+    const log = options.log ?? ((line: string) => console.debug(line));
     const ctx: CloudManagerContext = {
       prefs: preferenceManager,
       db: appDatabase,
       cloud: options.cloud ?? getDefaultCloudStore(),
       checkInternet: options.checkInternet ?? (() => BaseUtils.checkInternet()),
-      log: options.log ?? ((line) => console.debug(line)),
+      log,
+      refused: refusedRowReporter(log, () => options.crash ?? platform().crash),
     };
     this.catalogue = new CatalogueDownload(ctx);
     this.upload = new PendingUpload(ctx);

@@ -1,10 +1,11 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { CrashLab, type CrashReference } from './testing/crashRun';
-import type { CrashScenario } from './testing/crashChild';
+import { CrashLab, cameBackWhole, crashScenarios, type CrashReference } from './testing/crashRun';
 
-// A process holding the workout database is killed with SIGKILL at chosen
-// statements of a catalogue download, a restore and an upgrade; the file must
-// come back whole, in a state between two transactions, and open at version 3.
+// A process holding a database file is killed with SIGKILL at chosen
+// statements: of the workout database's catalogue download, restore and
+// upgrade, and of the history's and the reminders' restores. The file must
+// come back whole, in a state between two transactions, and open at its
+// schema version.
 const lab = new CrashLab();
 afterAll(() => lab.remove());
 
@@ -14,7 +15,7 @@ function killPoints(statements: number): number[] {
   return [1, Math.ceil(statements / 4), Math.ceil(statements / 2), Math.ceil((3 * statements) / 4), statements];
 }
 
-describe.each<CrashScenario>(['catalogue', 'restore', 'upgrade'])('a process killed during a %s', (scenario) => {
+describe.each(crashScenarios)('a process killed during a %s', (scenario) => {
   let reference: CrashReference;
 
   it('runs to the end when left alone, through states the kills must land on', async () => {
@@ -23,12 +24,12 @@ describe.each<CrashScenario>(['catalogue', 'restore', 'upgrade'])('a process kil
     expect(reference.states.size).toBeGreaterThan(1);
   }, 120_000);
 
-  it('killed at any of its kill points leaves a whole file that opens at version 3', async () => {
+  it('killed at any of its kill points leaves a whole file that opens at its schema version', async () => {
     // Two processes at a time: each starts a Node process of its own.
     const outcomes = [];
     const stops = killPoints(reference.statements);
     for (let i = 0; i < stops.length; i += 2) outcomes.push(...(await Promise.all(stops.slice(i, i + 2).map((stop) => lab.kill(scenario, reference, stop)))));
-    const broken = outcomes.filter((outcome) => !(outcome.killed && outcome.integrity === 'ok' && outcome.whole && outcome.reopenedVersion === 3));
+    const broken = outcomes.filter((outcome) => !(outcome.killed && cameBackWhole(outcome)));
     expect(broken).toEqual([]);
   }, 240_000);
 });

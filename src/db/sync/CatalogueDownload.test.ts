@@ -47,6 +47,7 @@ describe('the first catalogue download', () => {
     expect(h.prefs.getTrophy()).toBe(0);
     expect(h.prefs.getTrophyHash()).toBe(Utils.getHash('0'));
     expect(h.prefs.getIsSyncUserTrophyAndCalories()).toBe(false);
+    expect(h.prefs.getIsSyncChallenge()).toBe(false);
     expect(h.log).toContain('Fin leer ejercicios: true');
   });
 
@@ -66,7 +67,23 @@ describe('the first catalogue download', () => {
   });
 
   it.each([
-    ['a failing row write (a name too long for its column)', withDocument('lang/en/exercise', '2', { name: 'x'.repeat(61), desc: 'd', ver: 1 })],
+    ['a name too long for its column', withDocument('lang/en/exercise', '2', { name: 'x'.repeat(61), desc: 'd', ver: 1 }), 'exercise text 2', [1, 3, 4]],
+    ['the text of an exercise the catalogue lacks', withDocument('lang/en/exercise', '77', { name: 'Ghost', desc: 'd', ver: 1 }), 'exercise text 77', [1, 2, 3, 4]],
+  ])('leaves out a row the database refuses (%s), records it, and still answers true', async (_case, catalogue, row, texts) => {
+    const h = await open({ catalogue });
+    expect(await h.manager.checkNewData()).toBe(true);
+    await h.prefs.sharedPreferences?.flush();
+    expect(h.prefs.getCurrentFirestoreVersion()).toBe(2);
+    expect(await h.db.getLang('en')).toMatchObject({ ver: 2 });
+    expect(await ids(h, "exercise_lang WHERE lang = '--'", 'exercise_id')).toEqual(texts);
+    expect(await ids(h, 'workouts')).toEqual([1, 2, 3, 4]);
+    expect(h.crash.records.map((record) => [record.options.reason, record.options.fatal])).toEqual([
+      [`refused row: ${row} (en)`, false],
+      [`refused row: ${row} (--)`, false],
+    ]);
+  });
+
+  it.each([
     ['a malformed document (no "desc")', withDocument('lang/en/exercise', '4', { name: 'Plank', ver: 1 })],
     ['a value of another type ("type" as a text)', withDocument('exercise', '2', { type: '1', muscle: '2', ver: 1 })],
   ])('answers false on %s, and writes neither the version nor the language row', async (_case, catalogue) => {

@@ -4,8 +4,8 @@
 // newer than this build understands) are fetched.
 import type { CloudDocument, CloudPath, FieldCondition } from '../../platform/cloud/CloudStore';
 import { BaseUtils } from '../../modules/Tessaly/objects/BaseUtils';
-import { Utils } from '../../objects/Utils';
 import { displayLang, type AppDatabase } from '../AppDatabase';
+import { insertDefaultChallenge } from '../defaultChallenge';
 import { ChallengeData } from '../records/ChallengeData';
 import { Exercise } from '../records/Exercise';
 import { ExerciseLangData } from '../records/ExerciseLangData';
@@ -114,7 +114,7 @@ export class CatalogueDownload {
     return ok;
   }
 
-  /** The default challenge, unless the workout has one already (a retried download). */
+  /** The default challenge, marked for upload, unless the workout has one already (a retried download). */
   private async addDefaultChallenge(writes: WriteTracker, db: AppDatabase): Promise<void> {
     let existing: ChallengeData | null;
     try {
@@ -123,9 +123,7 @@ export class CatalogueDownload {
       return; // more than one already: certainly no new one
     }
     if (existing !== null) return;
-    const fields = Utils.getDefaultChallenge();
-    const challenge = new ChallengeData({ ...fields, trainingDate: fields.trainingDate ?? undefined });
-    writes.track(db.insertChallenge(challenge), 'default challenge');
+    writes.track(insertDefaultChallenge(db, this.ctx.prefs), 'default challenge');
   }
 
   async readFirestoreDataLang(version: number): Promise<boolean> {
@@ -142,8 +140,8 @@ export class CatalogueDownload {
     const lang = this.ctx.prefs.getCurrentLanguage();
     return this.read(['lang', lang, 'section'], version, (doc, writes, db) => {
       const row = new SectionLangData({ id: idAsInt(doc), lang, name: readText(doc.data, 'name') });
-      writes.track(db.insertSectionLang(row), `section text ${doc.id}`);
-      writes.track(db.insertSectionLang(row.copyWith({ lang: displayLang })), `section text ${doc.id}`);
+      writes.track(db.insertSectionLang(row), `section text ${doc.id} (${lang})`);
+      writes.track(db.insertSectionLang(row.copyWith({ lang: displayLang })), `section text ${doc.id} (${displayLang})`);
     });
   }
 
@@ -151,8 +149,8 @@ export class CatalogueDownload {
     const lang = this.ctx.prefs.getCurrentLanguage();
     return this.read(['lang', lang, 'muscle'], version, (doc, writes, db) => {
       const row = new MuscleLangData({ id: idAsInt(doc), lang, name: readText(doc.data, 'name') });
-      writes.track(db.insertMuscleLang(row), `muscle text ${doc.id}`);
-      writes.track(db.insertMuscleLang(row.copyWith({ lang: displayLang })), `muscle text ${doc.id}`);
+      writes.track(db.insertMuscleLang(row), `muscle text ${doc.id} (${lang})`);
+      writes.track(db.insertMuscleLang(row.copyWith({ lang: displayLang })), `muscle text ${doc.id} (${displayLang})`);
     });
   }
 
@@ -165,8 +163,8 @@ export class CatalogueDownload {
         name: readText(doc.data, 'name'),
         description: readText(doc.data, 'desc'),
       });
-      writes.track(db.insertExerciseLang(row), `exercise text ${doc.id}`);
-      writes.track(db.insertExerciseLang(row.copyWith({ lang: displayLang })), `exercise text ${doc.id}`);
+      writes.track(db.insertExerciseLang(row), `exercise text ${doc.id} (${lang})`);
+      writes.track(db.insertExerciseLang(row.copyWith({ lang: displayLang })), `exercise text ${doc.id} (${displayLang})`);
     });
   }
 
@@ -189,10 +187,11 @@ export class CatalogueDownload {
    * written. A failure anywhere gives false; rows already written stay.
    * The rows of one reader are written in one transaction: on the browser's
    * storage a commit per row would make the first download take seconds. A
-   * refused row fails only its own statement, so the others still commit.
+   * row the database refuses fails only its own statement: it is left out
+   * and recorded, the others still commit, and the answer stays true.
    */
   private async read(path: CloudPath, version: number, handle: DocumentHandler): Promise<boolean> {
-    const writes = new WriteTracker(this.ctx.log);
+    const writes = new WriteTracker(this.ctx.log, this.ctx.refused);
     let ok = false;
     try {
       if (await this.ctx.checkInternet()) {

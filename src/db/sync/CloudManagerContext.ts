@@ -1,9 +1,11 @@
 // What the three jobs of the app's cloud manager share: the services it was
-// made over, the document store, the network check and the debug log.
+// made over, the document store, the network check, the debug log and the
+// record of rows the database refused.
 import type { CloudPath, CloudStore } from '../../platform/cloud/CloudStore';
 import { userDocumentPath } from '../../platform/cloud/userTree';
 import type { PreferenceManager } from '../../objects/PreferenceManager';
 import type { AppDatabase } from '../AppDatabase';
+import type { RefusedRowReporter } from './refusedRows';
 
 export interface CloudManagerContext {
   readonly prefs: PreferenceManager;
@@ -11,6 +13,8 @@ export interface CloudManagerContext {
   readonly cloud: CloudStore;
   readonly checkInternet: () => Promise<boolean>;
   readonly log: (line: string) => void;
+  /** A row left out of a download or restore because the database refused it. */
+  readonly refused: RefusedRowReporter;
 }
 
 /**

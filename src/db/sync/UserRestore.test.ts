@@ -129,26 +129,58 @@ describe('readUserData', () => {
     expect(await h.db.getWorkout(1)).toMatchObject({ level: 1, circuits: 1, locked: 1 });
   });
 
-  it('replaceUserData wipes and writes in one transaction: a row the database refuses keeps the device as it was', async () => {
+  it('replaceUserData wipes and writes in one transaction: rows the database refuses are left out and recorded, the rest lands', async () => {
+    const h = await open({ catalogue: null, prefs: { trophy: 3 } });
+    await h.db.insertWorkout(workoutRow(1));
+    await h.db.insertTraining(trainingRow(1_600_000_000_000));
+    const own = (image: string) => ({ image, exercises: ['1,3,30,0'], section: -2, level: 1, exerciseRest: 20, circuits: 1, circuitRest: 120, locked: 0, name: 'Mine', desc: 'Own' });
+    h.cloud.seed(['userData'], { [userPath[1]]: { trophy: 40 } });
+    // Workout 10002's picture name is longer than its column allows; its training then names a workout the device lacks.
+    h.cloud.seed(sub('workout'), { '10001': own('own.jpg'), '10002': own('a-much-too-long-name.jpg') });
+    const training = (workoutId: number) => ({ workoutId, minutes: 1, exercises: 1, calories: 1 });
+    h.cloud.seed(sub('training'), { '1700000000000': training(1), '1700000000001': training(999), '1700000000002': training(10001), '1700000000003': training(10002) });
+    h.cloud.seed(sub('challenge'), { '1700000000004': { workoutId: 999, currentDays: 1, totalDays: 28, minutes: 1, exercises: 1, calories: 1, trainingDate: null } });
+    h.cloud.seed(sub('weight'), { '20240101': { weightId: '20240101', kg: 70, lb: 154.3, recordDate: 1 } });
+
+    const copy = await h.manager.fetchUserData();
+    expect(copy?.size).toBe(8);
+    expect(await h.manager.replaceUserData(copy!)).toBe(true);
+
+    expect(await h.db.driver.all('SELECT creation_date, workout_id, is_sync FROM training ORDER BY creation_date')).toEqual([
+      { creation_date: 1_700_000_000_000, workout_id: 1, is_sync: 2 },
+      { creation_date: 1_700_000_000_002, workout_id: 10001, is_sync: 2 },
+    ]);
+    expect(await h.db.getWorkout(10002)).toBeNull();
+    expect(await h.db.getWorkoutLang(10001)).toMatchObject({ name: 'Mine', description: 'Own' });
+    expect(await h.db.driver.all('SELECT workout_id FROM workout_lang')).toEqual([{ workout_id: 10001 }]);
+    expect(await h.db.driver.get('SELECT count(*) AS n FROM challenge')).toEqual({ n: 0 });
+    expect(await h.db.driver.all('SELECT weight_id FROM weight')).toEqual([{ weight_id: '20240101' }]);
+    expect([h.prefs.getTrophy(), h.prefs.getTrophyHash()]).toEqual([40, Utils.getHash('40')]);
+    expect(h.crash.records.map((record) => [record.options.reason, record.options.fatal])).toEqual([
+      ['refused row: workout 10002', false],
+      ['refused row: training 1700000000001', false],
+      ['refused row: training 1700000000003', false],
+      ['refused row: challenge 1700000000004', false],
+    ]);
+  });
+
+  it('replaceUserData changes nothing when the transaction itself fails', async () => {
     const h = await open({ catalogue: null, prefs: { trophy: 3 } });
     await h.db.insertWorkout(workoutRow(1));
     await h.db.insertTraining(trainingRow(1_600_000_000_000));
     h.cloud.seed(['userData'], { [userPath[1]]: { trophy: 40 } });
-    h.cloud.seed(sub('training'), { '1700000000000': { workoutId: 999, minutes: 1, exercises: 1, calories: 1 } });
-    const refused = await h.manager.fetchUserData();
-    expect(refused?.size).toBe(1);
-    expect(await h.manager.replaceUserData(refused!)).toBe(false);
+    h.cloud.seed(sub('training'), { '1700000000000': { workoutId: 1, minutes: 1, exercises: 1, calories: 1 } });
+    const copy = (await h.manager.fetchUserData())!;
+    // The wipe fails: no restored row is refused, the transaction itself cannot go on.
+    await h.db.driver.exec('CREATE TRIGGER no_weights BEFORE DELETE ON weight BEGIN SELECT RAISE(FAIL, \'disk I/O error\'); END;');
+    await h.db.insertWeight(weightRow('20230101'));
+    expect(await h.manager.replaceUserData(copy)).toBe(false);
     expect(await h.db.driver.all('SELECT creation_date FROM training')).toEqual([{ creation_date: 1_600_000_000_000 }]);
     expect(h.prefs.getTrophy()).toBe(3);
-
-    h.cloud.seed(sub('training'), { '1700000000000': { workoutId: 1, minutes: 1, exercises: 1, calories: 1 } });
-    expect(await h.manager.replaceUserData((await h.manager.fetchUserData())!)).toBe(true);
-    expect(await h.db.driver.all('SELECT creation_date, is_sync FROM training')).toEqual([{ creation_date: 1_700_000_000_000, is_sync: 2 }]);
-    expect([h.prefs.getTrophy(), h.prefs.getTrophyHash()]).toEqual([40, Utils.getHash('40')]);
+    expect(h.crash.records).toEqual([]);
   });
 
   it.each([
-    ['a row the database refuses (a training of a workout not on the device)', 'training', { '1': { workoutId: 999, minutes: 1, exercises: 1, calories: 1 } }],
     ['an integer where a text is read', 'workout', { '1': { image: 3, exercises: [], section: 1, level: 1, exerciseRest: 1, circuits: 1, circuitRest: 1, locked: 1 } }],
     ['a weight without "lb"', 'weight', { '20240101': { weightId: '20240101', kg: 70, recordDate: 1 } }],
   ])('answers false for %s', async (_case, kind, documents) => {

@@ -1,10 +1,11 @@
 // The restore after a sign-in: whether the account holds data of this app,
 // reading the user's cloud tree whole and checked (nothing written), and
 // writing that copy into the workout database in one transaction and then
-// into the preferences. Every restored row is marked synchronised.
+// into the preferences. Every restored row is marked synchronised; a row the
+// database refuses is left out and recorded, and the rest lands.
 import type { CloudData, CloudDocument, CloudPath } from '../../platform/cloud/CloudStore';
 import { BaseUtils } from '../../modules/Tessaly/objects/BaseUtils';
-import { displayLang } from '../AppDatabase';
+import { displayLang, type AppDatabase } from '../AppDatabase';
 import { ChallengeData } from '../records/ChallengeData';
 import { SyncState } from '../records/SyncState';
 import { TrainingData } from '../records/TrainingData';
@@ -12,6 +13,7 @@ import { WeightData } from '../records/WeightData';
 import { Workout } from '../records/Workout';
 import { WorkoutLangData } from '../records/WorkoutLangData';
 import { describeError, signedInStep, signedInUserPath, type CloudManagerContext } from './CloudManagerContext';
+import { leaveOutIfRefused } from './refusedRows';
 import { has, idAsInt, readDouble, readInt, readIntOrNull, readText, readTexts } from './documentFields';
 import type { RestoreCopy } from '../../root/services';
 
@@ -81,25 +83,20 @@ export class UserRestore {
    * Writes a fetched copy in one transaction of the workout database, after
    * emptying the user's data there when `wipe` is set (the sign-in restore);
    * the profile values and counters are stored only once it has committed.
-   * False when the transaction failed: then nothing changed.
+   * A row the database refuses (a training of a workout the device lacks) is
+   * left out and recorded, and the rest lands; an own workout goes with its
+   * texts or not at all. False when the transaction itself failed: then
+   * nothing changed.
    */
   async applyUserData(copy: UserDataCopy, { wipe }: { wipe: boolean }): Promise<boolean> {
+    const leaveOut = (write: Promise<unknown>, row: string) => leaveOutIfRefused(write, row, this.ctx.refused);
     try {
       await this.ctx.db.transaction(async (db) => {
         if (wipe) await db.deleteLogoutData();
-        for (const workout of copy.workouts) {
-          const local = await db.getWorkout(workout.id);
-          const settings = workout.settings;
-          const row =
-            local === null
-              ? new Workout({ id: workout.id, ...settings, type: 1, exercises: workout.list, userExercises: workout.list, isSync: SyncState.synced, ver: 1 })
-              : local.copyWith({ ...settings, userExercises: workout.list, isSync: SyncState.synced });
-          await db.insertWorkout(row);
-          if (workout.text) await db.insertWorkoutLang(workout.text);
-        }
-        for (const row of copy.trainings) await db.insertTraining(row);
-        for (const row of copy.challenges) await db.insertChallenge(row);
-        for (const row of copy.weights) await db.insertWeight(row);
+        for (const workout of copy.workouts) await leaveOut(db.transaction((inner) => writeWorkout(inner, workout)), `workout ${workout.id}`);
+        for (const row of copy.trainings) await leaveOut(db.insertTraining(row), `training ${row.creationDate}`);
+        for (const row of copy.challenges) await leaveOut(db.insertChallenge(row), `challenge ${row.creationDate}`);
+        for (const row of copy.weights) await leaveOut(db.insertWeight(row), `weight ${row.weightId}`);
       });
     } catch (error) {
       this.ctx.log(`applyUserData: ${describeError(error)}`);
@@ -134,6 +131,18 @@ export class UserRestore {
   private step(work: Step): Promise<boolean> {
     return signedInStep(this.ctx, 'readUserData', work);
   }
+}
+
+/** A restored workout: a new row of the user's own, or the device's catalogue row with the account's settings; then its texts. */
+async function writeWorkout(db: AppDatabase, workout: RestoredWorkout): Promise<void> {
+  const local = await db.getWorkout(workout.id);
+  const settings = workout.settings;
+  const row =
+    local === null
+      ? new Workout({ id: workout.id, ...settings, type: 1, exercises: workout.list, userExercises: workout.list, isSync: SyncState.synced, ver: 1 })
+      : local.copyWith({ ...settings, userExercises: workout.list, isSync: SyncState.synced });
+  await db.insertWorkout(row);
+  if (workout.text) await db.insertWorkoutLang(workout.text);
 }
 
 /** The profile values of the user document; a key the document lacks is left as the device has it. */

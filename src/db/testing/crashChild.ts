@@ -1,8 +1,9 @@
-// A process that works on one workout database file and can be stopped dead
-// at a chosen statement: the crash tests start it, wait until it reports that
-// it stands before that statement, and kill it with SIGKILL.
+// A process that works on one database file (the workout database, or the
+// history's or the reminders' file) and can be stopped dead at a chosen
+// statement: the crash tests start it, wait until it reports that it stands
+// before that statement, and kill it with SIGKILL.
 //
-//   tsx src/db/testing/crashChild.ts <catalogue|restore|upgrade> <file> <stop>
+//   tsx src/db/testing/crashChild.ts <catalogue|restore|upgrade|historyRestore|remindersRestore> <file> <stop>
 //
 // <stop> is the 1-based number of the statement on <file> before which the
 // process blocks; 0 runs to the end, printing the file's state after every
@@ -16,8 +17,9 @@ import { makeHarness, seedCatalogue, signedInPrefs } from '../sync/__fixtures__/
 import { challengeRow, trainingRow, weightRow, workoutRow } from '../sync/__fixtures__/rows';
 import { MemoryCloudStore } from '../../platform/cloud/MemoryCloudStore';
 import { fileState } from './fileState';
+import { moduleFileOf, type ModuleRestoreScenario } from './moduleCrashFiles';
 
-export type CrashScenario = 'catalogue' | 'restore' | 'upgrade';
+export type CrashScenario = 'catalogue' | 'restore' | 'upgrade' | ModuleRestoreScenario;
 
 const [scenario, file, stopText] = process.argv.slice(2) as [CrashScenario, string, string];
 const stopAt = Number(stopText);
@@ -76,11 +78,8 @@ class StoppingConnection implements SqlConnection {
 }
 
 let connection: StoppingConnection | null = null;
-const target = () =>
-  new AppDatabase({
-    log: null,
-    open: async () => (connection = new StoppingConnection(await NodeSqliteConnection.open(file))),
-  });
+const stopping = async (): Promise<SqlConnection> => (connection = new StoppingConnection(await NodeSqliteConnection.open(file)));
+const target = () => new AppDatabase({ log: null, open: stopping });
 
 /** The account's copy in a document store, pushed from a scratch database as a device would. */
 async function accountCopy(): Promise<MemoryCloudStore> {
@@ -99,6 +98,18 @@ async function accountCopy(): Promise<MemoryCloudStore> {
 }
 
 async function main(): Promise<void> {
+  const moduleFile = moduleFileOf(scenario);
+  if (moduleFile) {
+    const cloud = await moduleFile.accountCopy();
+    if (!(await moduleFile.restore(stopping, cloud))) throw new Error(`the ${scenario} failed`);
+  } else {
+    await onWorkoutDatabase();
+  }
+  if (stopAt === 0) say(`state ${fileState(file)}`);
+  say(`done ${connection?.statements ?? 0}`);
+}
+
+async function onWorkoutDatabase(): Promise<void> {
   const db = target();
   if (scenario === 'catalogue') {
     const cloud = new MemoryCloudStore({ timeoutMs: 5_000 });
@@ -116,8 +127,6 @@ async function main(): Promise<void> {
     await db.getAllSectionLang();
   }
   await db.close();
-  if (stopAt === 0) say(`state ${fileState(file)}`);
-  say(`done ${connection?.statements ?? 0}`);
 }
 
 main().then(

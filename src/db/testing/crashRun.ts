@@ -1,5 +1,5 @@
-// Kills a process working on a workout database file at a chosen statement
-// (see crashChild.ts) and reads what the file holds afterwards. Shared by the
+// Kills a process working on a database file at a chosen statement (see
+// crashChild.ts) and reads what the file holds afterwards. Shared by the
 // crash tests and the crash benchmark.
 import { spawn } from 'node:child_process';
 import { copyFileSync, existsSync } from 'node:fs';
@@ -9,14 +9,17 @@ import Database from 'better-sqlite3';
 import { makeHarness, removeHarnessFolders } from '../sync/__fixtures__/cloudManagerHarness';
 import { trainingRow, weightRow } from '../sync/__fixtures__/rows';
 import type { CrashScenario } from './crashChild';
+import { NodeSqliteConnection } from '../../platform/sqlite/NodeSqliteConnection';
+import { AppDatabase } from '../AppDatabase';
 import { fileState } from './fileState';
+import { moduleFileOf } from './moduleCrashFiles';
 import { appDatabaseAt, tempFolder, writeOlderFile, type TempFolder } from './tempDatabase';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..', '..');
 const child = join(here, 'crashChild.ts');
 
-export const crashScenarios: readonly CrashScenario[] = ['catalogue', 'restore', 'upgrade'];
+export const crashScenarios: readonly CrashScenario[] = ['catalogue', 'restore', 'upgrade', 'historyRestore', 'remindersRestore'];
 
 interface ChildRun {
   lines: string[];
@@ -63,6 +66,11 @@ function runChild(scenario: CrashScenario, file: string, stop: number, folder: T
 
 /** The file a scenario starts from. */
 async function prepare(scenario: CrashScenario, path: string): Promise<void> {
+  const moduleFile = moduleFileOf(scenario);
+  if (moduleFile) {
+    await moduleFile.prepare(() => NodeSqliteConnection.open(path));
+    return;
+  }
   if (scenario === 'upgrade') {
     writeOlderFile(path, 2);
     return;
@@ -96,8 +104,28 @@ export interface CrashOutcome {
   integrity: string;
   /** The file holds one of the states between transactions. */
   whole: boolean;
-  /** Schema version once the app's database opened the file again. */
+  /** Schema version once the app's database (or the module's) opened the file again. */
   reopenedVersion: number;
+  /** The schema version of the file's database. */
+  expectedVersion: number;
+}
+
+/** Integrity "ok", a state between transactions, and opened again at its schema version. */
+export function cameBackWhole(outcome: CrashOutcome): boolean {
+  return outcome.integrity === 'ok' && outcome.whole && outcome.reopenedVersion === outcome.expectedVersion;
+}
+
+/** The schema version once `AppDatabase` has opened the file and read it; -1 when it cannot. */
+async function reopenWorkoutDatabase(path: string): Promise<number> {
+  const reopened = appDatabaseAt(path);
+  try {
+    await reopened.getAllSectionLang();
+    return Number((await reopened.driver.get('PRAGMA user_version'))?.user_version);
+  } catch {
+    return -1;
+  } finally {
+    await reopened.close().catch(() => undefined);
+  }
 }
 
 export class CrashLab {
@@ -146,17 +174,9 @@ export class CrashLab {
     const integrity = String(db.pragma('integrity_check', { simple: true }));
     db.close();
     const whole = existsSync(path) && reference.states.has(fileState(path));
-    const reopened = appDatabaseAt(path);
-    let version = -1;
-    try {
-      await reopened.getAllSectionLang();
-      version = Number((await reopened.driver.get('PRAGMA user_version'))?.user_version);
-    } catch {
-      // the file cannot be opened as the app's database: version stays -1
-    } finally {
-      await reopened.close().catch(() => undefined);
-    }
-    return { stop, killed, integrity, whole, reopenedVersion: version };
+    const moduleFile = moduleFileOf(scenario);
+    const version = moduleFile ? await moduleFile.reopen(path) : await reopenWorkoutDatabase(path);
+    return { stop, killed, integrity, whole, reopenedVersion: version, expectedVersion: moduleFile?.schemaVersion ?? AppDatabase.schemaVersion };
   }
 
   remove(): void {

@@ -16,7 +16,7 @@ const deviceTraining = 1_600_000_000_000;
 const cloudTraining = 1_700_000_000_000;
 const completeProfile = { gender: 1, birthday: 631_152_000_000, heightCm: 170 };
 
-type Fault = 'none' | 'app' | 'reminders' | 'history' | 'malformed';
+type Fault = 'none' | 'app' | 'reminders' | 'history' | 'malformed' | 'refused';
 type Cloud = 'present' | 'absent' | 'unreachable';
 
 interface Setup {
@@ -47,7 +47,8 @@ async function signIn(setup: Setup) {
   if (setup.cloud === 'present') {
     h.cloud.seed(['userData'], { [userPath[1]]: { trophy: 80, caloriesTrophy: 10, ...completeProfile } });
     const minutes = setup.fault === 'malformed' ? 'twelve' : 12;
-    h.cloud.seed([...userPath, 'training'], { [String(cloudTraining)]: { workoutId: 1, minutes, exercises: 8, calories: 95 } });
+    const workoutId = setup.fault === 'refused' ? 999 : 1;
+    h.cloud.seed([...userPath, 'training'], { [String(cloudTraining)]: { workoutId, minutes, exercises: 8, calories: 95 } });
     log.cloud = [{ id: 'cloud-entry' }];
     alarms.cloud = [{ id: 1, active: true }, { id: 2, active: false }];
   }
@@ -129,6 +130,7 @@ describe('after a successful sign-in', () => {
     ['the account copy cannot be read', { cloud: 'present', localHistory: false, fault: 'app' }, 'restoreFailed', { signedIn: false, ...untouched([]), messages: ['t:restoreFailed'] }],
     ['the reminders cannot be read', { cloud: 'present', localHistory: false, fault: 'reminders' }, 'restoreFailed', { signedIn: false, ...untouched([]), messages: ['t:restoreFailed'] }],
     ['the history cannot be read', { cloud: 'present', localHistory: false, fault: 'history' }, 'restoreFailed', { signedIn: false, ...untouched([]), messages: ['t:restoreFailed'] }],
+    ['a training of a workout the device lacks: left out, the rest restored', { cloud: 'present', localHistory: false, fault: 'refused' }, 'restored', { ...restored, trainings: [], messages: [] }],
     ['a training document of the wrong type', { cloud: 'present', localHistory: false, fault: 'malformed' }, 'restoreFailed', { signedIn: false, ...untouched([]), messages: ['t:restoreFailed'] }],
     ['local history, "replace"', { cloud: 'present', localHistory: true, answer: 'replace' }, 'restored', { ...restored, asked: [0] }],
     ['local history, "replace", then the reminders cannot be read', { cloud: 'present', localHistory: true, answer: 'replace', fault: 'reminders' }, 'restoreFailed', { signedIn: false, ...untouched(['device-entry']) }],

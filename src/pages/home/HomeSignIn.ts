@@ -2,9 +2,9 @@
  * What happens around a sign-in from the home screen: opening the login page,
  * deciding after a successful sign-in whether the account is restored from
  * the cloud (asking first when the device holds history of its own) or is a
- * new one (200 trophies and a first upload), the restore itself, and the
- * profile check that leads to the wizard or to the weight page asked for
- * before signing in.
+ * new one (200 trophies and a first upload of all three files), the restore
+ * itself, and the profile check that leads to the wizard or to the weight
+ * page asked for before signing in.
  *
  * The restore reads the account's three copies (workout data, reminders,
  * history) whole and checked before anything on the device changes; only
@@ -107,7 +107,7 @@ export class HomeSignIn {
     if (status === 'absent') {
       s.preferences.setTrophy(s.preferences.getTrophy() + newAccountTrophies);
       await s.preferences.setIsSyncUserTrophyAndCalories(false);
-      await s.firestore.syncPendingData().catch((error: unknown) => this.log(`first upload: ${String(error)}`));
+      await this.firstUpload();
       s.overlay.hide();
       this.verifyProfileData();
       this.callbacks.rebuild();
@@ -162,6 +162,24 @@ export class HomeSignIn {
     this.verifyProfileData();
     this.callbacks.rebuild();
     return 'restored';
+  }
+
+  /**
+   * The first push of a new account: the workout data, the history and the
+   * reminders side by side, so what was made before signing in is in the
+   * cloud before another device can sign in. Each failure is only logged:
+   * what did not go up stays marked for the next push.
+   */
+  private async firstUpload(): Promise<void> {
+    const s = this.services;
+    const parts: [string, { syncPendingData(): Promise<unknown> } | null][] = [
+      ['workout data', s.firestore],
+      ['history', s.logObject],
+      ['reminders', s.alarmObject],
+    ];
+    await Promise.all(
+      parts.map(([what, part]) => part?.syncPendingData().catch((error: unknown) => this.log(`first upload of the ${what}: ${String(error)}`))),
+    );
   }
 
   /** After a restore or a first upload: the wizard when the profile is incomplete, else the weight page asked for. */

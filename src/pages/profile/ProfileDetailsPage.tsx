@@ -50,6 +50,7 @@ export function ProfileDetailsPage({ auth }: ProfileDetailsPageProps) {
           readBool: (key) => prefs.sharedPreferences?.getBool(key) ?? null,
           getTrophy: () => prefs.getTrophy(),
           signOut: () => prefs.signOut(),
+          setIsSyncChallenge: (value) => prefs.setIsSyncChallenge(value),
         },
         appDatabase: root.appDatabase,
         firestore: root.firestoreManager,

@@ -39,6 +39,7 @@ function fakes(options: Options = {}) {
       readBool: (key) => flags[key] ?? null,
       getTrophy: () => 0,
       signOut: act('clearPrefs', 'prefs cleared'),
+      setIsSyncChallenge: async (value) => void events.push(`isSyncChallenge ${value}`),
     },
     appDatabase: { deleteLogoutData: act('deleteLogoutData'), insertChallenge: act('insertChallenge') },
     firestore: {
@@ -68,7 +69,7 @@ function fakes(options: Options = {}) {
   return { services, events, logout: new Logout(services) };
 }
 
-const WIPES = ['deleteLogoutData', 'withdrawAlarms', 'deleteLogs', 'cancelAll', 'cancelled', 'insertChallenge', 'clearPrefs', 'prefs cleared', 'readParameters', 'updateTrophy', 'summary'];
+const WIPES = ['deleteLogoutData', 'withdrawAlarms', 'deleteLogs', 'cancelAll', 'cancelled', 'clearPrefs', 'prefs cleared', 'insertChallenge', 'isSyncChallenge false', 'readParameters', 'updateTrophy', 'summary'];
 
 describe('logout', () => {
   it('pushes everything, signs out, wipes, waits for the cancel and the preference clear, then restarts', async () => {

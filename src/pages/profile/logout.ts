@@ -1,8 +1,8 @@
 /**
  * The logout: push what is pending (the app's data and both modules'), warn
  * when something could not be uploaded, sign out, wipe the user's local data
- * of the three databases, withdraw every notification, re-create the default
- * challenge, clear the preferences and restart.
+ * of the three databases, withdraw every notification, clear the preferences,
+ * re-create the default challenge (marked for upload) and restart.
  *
  * A failure before the sign-out keeps the user signed in with everything and
  * says so; after it, the remaining steps still run, each failure is recorded,
@@ -14,7 +14,7 @@
  */
 import type { ChallengeData } from '../../db/records/ChallengeData';
 import type { AlarmFacade, LogFacade, NotificationService } from '../../root/services';
-import { Utils } from '../../objects/Utils';
+import { insertDefaultChallenge } from '../../db/defaultChallenge';
 
 /** The modules' own flags in the shared store; false means something waits for upload. */
 export const MODULE_SYNC_FLAGS = ['isSyncLog', 'isSyncDeletedLog', 'isSyncAlarm', 'isSyncDeletedAlarm'] as const;
@@ -25,6 +25,7 @@ export interface LogoutPreferences {
   readBool(key: string): boolean | null;
   getTrophy(): number;
   signOut(): Promise<void>;
+  setIsSyncChallenge(value: boolean): Promise<void>;
 }
 
 export interface LogoutUi {
@@ -110,8 +111,9 @@ export class Logout {
       await this.step('wipe reminders', () => alarmObject?.withdrawAndDeleteAll(notifications));
       await this.step('wipe history', () => logObject?.getDb().deleteAllData());
       await this.step('cancel notifications', () => notifications.cancelAll());
-      await this.step('default challenge', () => appDatabase?.insertChallenge(Utils.getDefaultChallenge(this.services.now?.())));
       await this.step('clear preferences', () => prefs.signOut());
+      // After the clear, which would drop its upload mark (as the trophies' below).
+      await this.step('default challenge', () => appDatabase && insertDefaultChallenge(appDatabase, prefs, this.services.now?.()));
       await this.step('reset trophies', () => firestore?.readParameters());
       await this.step('header', async () => {
         header?.updateTrophy(prefs.getTrophy());

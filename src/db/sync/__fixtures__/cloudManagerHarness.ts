@@ -2,6 +2,7 @@
 // temporary folder, the real preference manager over an in-memory store, and
 // the in-memory document store holding the fixture catalogue.
 import { MemoryCloudStore } from '../../../platform/cloud/MemoryCloudStore';
+import { FakeCrashReporter } from '../../../platform/crash/CrashReporter';
 import { decodeCatalogue, type CatalogueFile } from '../../../platform/cloud/catalogueFile';
 import { MapPreferencesStore, MemoryPreferencesBackend, type PreferenceValue } from '../../../platform/preferences';
 import { PreferenceManager } from '../../../objects/PreferenceManager';
@@ -32,6 +33,8 @@ export interface Harness {
   /** Set false to make the network check answer "offline". */
   online: boolean;
   readonly log: string[];
+  /** Crash records of the run: rows the database refused. */
+  readonly crash: FakeCrashReporter;
   close(): Promise<void>;
 }
 
@@ -60,12 +63,14 @@ export async function makeHarness(
   const cloud = options.cloud ?? new MemoryCloudStore({ timeoutMs: options.timeoutMs ?? 200 });
   if (options.catalogue !== null && !options.cloud) seedCatalogue(cloud, options.catalogue ?? fixtureCatalogue);
   const log: string[] = [];
+  const crash = new FakeCrashReporter();
   const harness: Harness = {
     db,
     prefs,
     cloud,
     online: true,
     log,
+    crash,
     manager: null as unknown as FirestoreManager,
     async close() {
       await db.close();
@@ -75,6 +80,7 @@ export async function makeHarness(
     cloud,
     checkInternet: async () => harness.online,
     log: (line) => log.push(line),
+    crash,
   });
   return harness;
 }
