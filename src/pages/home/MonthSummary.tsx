@@ -65,7 +65,14 @@ const items: [WorkoutFigure, string, 'sumExercises' | 'sumCalories' | 'sumMinute
 
 function MonthRow({ headerData, label, translate }: { headerData: HeaderData | null; label: string; translate: (key: string) => string }) {
   const summary = headerData?.summary ?? null;
-  if (summary === null) return <ProgressIndicator />;
+  // While the sums load, the indicator stands in a row of the loaded row's height, so nothing below moves.
+  if (summary === null) {
+    return (
+      <div className="month-summary__row" data-testid="month-summary-pending">
+        <ProgressIndicator />
+      </div>
+    );
+  }
   return (
     <div className="month-summary__row" data-testid="month-summary-row">
       <span className="month-summary__label">{label}</span>
