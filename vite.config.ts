@@ -37,7 +37,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,mjs,css,html,wasm,json,png,jpg,gif,mp3,svg,woff2,woff,ttf}'],
+        globPatterns: ['**/*.{js,mjs,css,html,wasm,json,png,jpg,webp,gif,mp3,svg,woff2,woff,ttf}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
