@@ -49,7 +49,7 @@ const CHALLENGE_WORKOUT = 3;
 const ITEM_PATTERN = /^(\d+),(\d+),(\d+),(\d+)$/;
 
 export interface CheckOptions {
-  /** Tells whether a file below public/ exists, e.g. "assets/workouts/w1.jpg". */
+  /** Tells whether a file below public/ exists, e.g. "assets/workouts/w1.webp". */
   fileExists?: (path: string) => boolean;
 }
 

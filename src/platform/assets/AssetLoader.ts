@@ -74,7 +74,7 @@ export function webAssetLoader(base: string = import.meta.env?.BASE_URL ?? '/'):
   };
 }
 
-/** The URL of a bundled file given by its path from the app's root ("assets/workouts/c3.jpg"). */
+/** The URL of a bundled file given by its path from the app's root ("assets/tick.mp3"). */
 export function assetUrl(path: string): string {
   return `${import.meta.env?.BASE_URL ?? '/'}${path}`;
 }
