@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumLaunchOptions } from './scripts/chromium.mjs';
+import { iconFontSubset } from './scripts/fonts/iconFontSubset.js';
 
 /** The toolkit's React wrappers and its per-component files. */
 const toolkitComponentFile = /node_modules\/(@ionic\/core\/components\/ion-[a-z-]+\.js|@ionic\/react\/dist\/index\.js)$/;
@@ -11,6 +12,7 @@ const toolkitComponentFile = /node_modules\/(@ionic\/core\/components\/ion-[a-z-
 export default defineConfig({
   plugins: [
     react(),
+    iconFontSubset(),
     // Installable app: the manifest, and a service worker that precaches the
     // app's files and media so that it starts and plays workouts offline.
     VitePWA({
@@ -35,7 +37,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,mjs,css,html,wasm,json,png,jpg,gif,mp3,svg,woff2,woff,ttf}'],
+        globPatterns: ['**/*.{js,mjs,css,html,wasm,json,png,jpg,webp,gif,mp3,svg,woff2,woff,ttf}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,

@@ -72,7 +72,7 @@ describe('checkCatalogue', () => {
   });
 
   it('reports a missing picture or animation', () => {
-    const problems = checkCatalogue(committed, { fileExists: (path) => path !== 'assets/workouts/w12.jpg' && path !== 'assets/gif/ge40.gif' });
-    expect(problems).toEqual(['exercise/40: assets/gif/ge40.gif is missing', 'workout/12: assets/workouts/w12.jpg is missing']);
+    const problems = checkCatalogue(committed, { fileExists: (path) => path !== 'assets/workouts/w12.webp' && path !== 'assets/gif/ge40.gif' });
+    expect(problems).toEqual(['exercise/40: assets/gif/ge40.gif is missing', 'workout/12: assets/workouts/w12.webp is missing']);
   });
 });

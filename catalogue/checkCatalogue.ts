@@ -6,6 +6,7 @@
  *   const problems = checkCatalogue(documents, { fileExists });
  *   // [] when the catalogue is sound, else one line per fault
  */
+import { pictureFile } from '../src/platform/assets/AssetLoader';
 import type { CatalogueDocuments, Collection, DocumentFields } from './buildCatalogue';
 
 export const CATALOGUE_LANGUAGES = ['en', 'es'];
@@ -48,7 +49,7 @@ const CHALLENGE_WORKOUT = 3;
 const ITEM_PATTERN = /^(\d+),(\d+),(\d+),(\d+)$/;
 
 export interface CheckOptions {
-  /** Tells whether a file below public/ exists, e.g. "assets/workouts/w1.jpg". */
+  /** Tells whether a file below public/ exists, e.g. "assets/workouts/w1.webp". */
   fileExists?: (path: string) => boolean;
 }
 
@@ -183,8 +184,9 @@ export function checkCatalogue(documents: CatalogueDocuments, options: CheckOpti
       if (!timedOk) problems.push(`${where}: item "${item}" does not fit exercise ${exerciseId}'s kind`);
       if (Number(exercise.ver) > Number(workout.ver)) problems.push(`${where}: exercise ${exerciseId} is newer than the workout`);
     }
-    if (options.fileExists && !options.fileExists(`assets/workouts/${workoutImageName(id)}`)) {
-      problems.push(`${where}: assets/workouts/${workoutImageName(id)} is missing`);
+    const picture = pictureFile(`assets/workouts/${workoutImageName(id)}`);
+    if (options.fileExists && !options.fileExists(picture)) {
+      problems.push(`${where}: ${picture} is missing`);
     }
   }
   if (workouts[String(CHALLENGE_WORKOUT)] === undefined) problems.push(`workout ${CHALLENGE_WORKOUT} (the default challenge) is missing`);

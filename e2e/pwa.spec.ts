@@ -55,7 +55,7 @@ test('the app and its media load offline once the worker has cached them', async
     const out: Record<string, number> = {};
     for (const path of paths) out[path] = (await fetch(path)).status;
     return out;
-  }, ['/assets/tick.mp3', '/assets/gif/ge1.gif', '/assets/workouts/w3.jpg', '/assets/workouts/man.png', '/assets/img/splash.png']);
+  }, ['/assets/tick.mp3', '/assets/gif/ge1.gif', '/assets/workouts/w3.webp', '/assets/workouts/man.webp', '/assets/img/splash.webp']);
   expect(Object.values(statuses)).toEqual([200, 200, 200, 200, 200]);
 });
 

@@ -162,7 +162,7 @@ test('a workout of my own: created for 50 trophies, filled, pictured, renamed, k
   await mine.getByTestId('workout-image').click();
   await top(page, 'choose-image-page').getByTestId('image-c3.jpg').click();
   await dialog(page).getByTestId('dialog-choose').click();
-  await expect(mine.locator('[data-testid="workout-image"] img')).toHaveAttribute('src', /c3\.jpg$/);
+  await expect(mine.locator('[data-testid="workout-image"] img')).toHaveAttribute('src', /c3\.webp$/);
 
   await mine.getByTestId('back-button').click();
   await dialog(page).getByTestId('dialog-save').click();
@@ -185,7 +185,7 @@ test('a workout of my own: created for 50 trophies, filled, pictured, renamed, k
   const kept = top(page, 'workout-page');
   await expect(kept.getByTestId('workout-title')).toHaveText('Morning routine');
   await expect.poll(() => cardTexts(kept)).toEqual(texts);
-  await expect(kept.locator('[data-testid="workout-image"] img')).toHaveAttribute('src', /c3\.jpg$/);
+  await expect(kept.locator('[data-testid="workout-image"] img')).toHaveAttribute('src', /c3\.webp$/);
 
   await kept.getByTestId('start-button').click();
   const player = top(page, 'workout-start-page');

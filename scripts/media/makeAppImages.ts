@@ -2,7 +2,9 @@
  * Makes the app's own images: public/assets/img/ (logo, drawer, trophies,
  * home header art, reward action), the base module's rating pictures, the
  * installable app's icons under public/icons/, and the Android resources
- * (the notification icons and the launcher icon) under resources/.
+ * (the notification icons and the launcher icon) under resources/. What the
+ * app draws is WebP; the icons stay PNG, as the manifest, the browsers' tab
+ * and home-screen icons and Android take them.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -17,6 +19,7 @@ import {
   trophySvg,
 } from './pictures';
 import type { Rasterizer } from './Rasterizer';
+import { toWebp } from './webp';
 
 interface ImageJob {
   /** Path below the project root. */
@@ -30,13 +33,13 @@ interface ImageJob {
 export function appImageJobs(): ImageJob[] {
   const square = (path: string, size: number, svg: string): ImageJob => ({ path, svg, width: size, height: size });
   const jobs: ImageJob[] = [
-    square('public/assets/img/splash.png', 384, logoSvg(384)),
-    square('public/assets/img/ic_drawer.png', 192, logoSvg(192)),
-    square('public/assets/img/ic_reward.png', 72, rewardIconSvg(72)),
-    square('public/assets/img/trophy_home.png', 96, trophySvg(96, false)),
-    square('public/assets/img/trophy.png', 384, trophySvg(384, true)),
-    square('public/assets/img/athlete.png', 300, athleteSvg(300)),
-    { path: 'public/assets/img/back.png', svg: headerBandSvg(360, 210), width: 360, height: 210 },
+    square('public/assets/img/splash.webp', 384, logoSvg(384)),
+    square('public/assets/img/ic_drawer.webp', 192, logoSvg(192)),
+    square('public/assets/img/ic_reward.webp', 72, rewardIconSvg(72)),
+    square('public/assets/img/trophy_home.webp', 96, trophySvg(96, false)),
+    square('public/assets/img/trophy.webp', 384, trophySvg(384, true)),
+    square('public/assets/img/athlete.webp', 300, athleteSvg(300)),
+    { path: 'public/assets/img/back.webp', svg: headerBandSvg(360, 210), width: 360, height: 210 },
     square('public/icons/icon-192.png', 192, logoSvg(192)),
     square('public/icons/icon-512.png', 512, logoSvg(512)),
     square('public/icons/icon-maskable-512.png', 512, maskableIconSvg(512)),
@@ -47,14 +50,15 @@ export function appImageJobs(): ImageJob[] {
     square('resources/icon.png', 1024, maskableIconSvg(1024)),
   ];
   for (const kind of ['question', 'yes', 'no'] as const) {
-    jobs.push({ path: `public/assets/packages/Tessaly/assets/img/score_${kind}.png`, svg: scoreSvg(kind), width: 600, height: 300 });
+    jobs.push({ path: `public/assets/packages/Tessaly/assets/img/score_${kind}.webp`, svg: scoreSvg(kind), width: 600, height: 300 });
   }
   return jobs;
 }
 
 export async function makeAppImages(rasterizer: Rasterizer, root: string): Promise<void> {
   for (const job of appImageJobs()) {
-    const bytes = await rasterizer.encode(job.svg, job.width, job.height, 'image/png');
+    const png = await rasterizer.encode(job.svg, job.width, job.height, 'image/png');
+    const bytes = job.path.endsWith('.webp') ? await toWebp(png) : png;
     const file = join(root, job.path);
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, bytes);

@@ -7,28 +7,13 @@ import { Utils } from '../../src/objects/Utils';
 import { config } from '../../src/config';
 import { ANIMATION_HEIGHT, ANIMATION_WIDTH } from './animationFrames';
 import { decodeGif } from './gifDecoder';
+import sharp from 'sharp';
+import { pictureFile } from '../../src/platform/assets/AssetLoader';
+import { workoutImageChoices } from '../../src/pages/workout/workoutImageChoices';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const publicDir = join(root, 'public');
 const read = (path: string) => new Uint8Array(readFileSync(join(root, path)));
-
-/** Width and height of a PNG or a baseline/progressive JPEG. */
-function imageSize(bytes: Uint8Array): { type: 'png' | 'jpeg'; width: number; height: number } {
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  if (bytes[0] === 0x89 && String.fromCharCode(...bytes.subarray(1, 4)) === 'PNG') {
-    return { type: 'png', width: view.getUint32(16), height: view.getUint32(20) };
-  }
-  if (bytes[0] === 0xff && bytes[1] === 0xd8) {
-    for (let p = 2; p + 9 < bytes.length; ) {
-      if (bytes[p] !== 0xff) throw new Error('JPEG: bad marker');
-      const marker = bytes[p + 1];
-      const length = view.getUint16(p + 2);
-      if (marker >= 0xc0 && marker <= 0xc2) return { type: 'jpeg', height: view.getUint16(p + 5), width: view.getUint16(p + 7) };
-      p += 2 + length;
-    }
-  }
-  throw new Error('not a PNG or JPEG image');
-}
 
 /** The app's restore rule: byte k less the digit at position 2k of the configured string. */
 function restore(asset: Uint8Array): Uint8Array {
@@ -39,20 +24,20 @@ function restore(asset: Uint8Array): Uint8Array {
 
 // The pictures the screens name, with the pixel size each is made at.
 const namedImages: [string, number, number][] = [
-  ['public/assets/img/ic_reward.png', 72, 72],
-  ['public/assets/img/ic_drawer.png', 192, 192],
-  ['public/assets/img/splash.png', 384, 384],
-  ['public/assets/img/trophy_home.png', 96, 96],
-  ['public/assets/img/trophy.png', 384, 384],
-  ['public/assets/img/athlete.png', 300, 300],
-  ['public/assets/img/back.png', 360, 210],
-  ['public/assets/workouts/man.png', 300, 300],
-  ['public/assets/workouts/woman.png', 300, 300],
-  ...Array.from({ length: 18 }, (_, i): [string, number, number] => [`public/assets/workouts/c${i + 1}.jpg`, 300, 300]),
-  ...workouts.map((w): [string, number, number] => [`public/assets/workouts/w${w.id}.jpg`, 300, 300]),
-  ['public/assets/packages/Tessaly/assets/img/score_question.png', 600, 300],
-  ['public/assets/packages/Tessaly/assets/img/score_yes.png', 600, 300],
-  ['public/assets/packages/Tessaly/assets/img/score_no.png', 600, 300],
+  ['public/assets/img/ic_reward.webp', 72, 72],
+  ['public/assets/img/ic_drawer.webp', 192, 192],
+  ['public/assets/img/splash.webp', 384, 384],
+  ['public/assets/img/trophy_home.webp', 96, 96],
+  ['public/assets/img/trophy.webp', 384, 384],
+  ['public/assets/img/athlete.webp', 300, 300],
+  ['public/assets/img/back.webp', 360, 210],
+  ['public/assets/workouts/man.webp', 300, 300],
+  ['public/assets/workouts/woman.webp', 300, 300],
+  ...Array.from({ length: 18 }, (_, i): [string, number, number] => [`public/assets/workouts/c${i + 1}.webp`, 300, 300]),
+  ...workouts.map((w): [string, number, number] => [`public/assets/workouts/w${w.id}.webp`, 300, 300]),
+  ['public/assets/packages/Tessaly/assets/img/score_question.webp', 600, 300],
+  ['public/assets/packages/Tessaly/assets/img/score_yes.webp', 600, 300],
+  ['public/assets/packages/Tessaly/assets/img/score_no.webp', 600, 300],
   ['resources/android/ic_notification.png', 96, 96],
   ['resources/android/notification.png', 256, 256],
   ['public/icons/icon-192.png', 192, 192],
@@ -61,11 +46,16 @@ const namedImages: [string, number, number][] = [
 ];
 
 describe('the media files', () => {
-  it.each(namedImages)('%s is an image of %i × %i', (path, width, height) => {
-    const bytes = read(path);
-    const size = imageSize(bytes);
-    expect(size.type).toBe(path.endsWith('.png') ? 'png' : 'jpeg');
-    expect([size.width, size.height]).toEqual([width, height]);
+  it.each(namedImages)('%s is an image of %i × %i', async (path, width, height) => {
+    const { format, width: w, height: h } = await sharp(join(root, path)).metadata();
+    expect(format).toBe(path.slice(path.lastIndexOf('.') + 1));
+    expect([w, h]).toEqual([width, height]);
+  });
+
+  it('hold a file for every picture name the chooser offers and the catalogue stores', () => {
+    const names = workoutImageChoices(workouts.map((w) => ({ id: w.id })));
+    expect(names).toEqual(expect.arrayContaining(['man.png', 'c18.jpg', `w${workouts[0].id}.jpg`]));
+    expect(names.filter((name) => !existsSync(join(publicDir, 'assets', 'workouts', pictureFile(name))))).toEqual([]);
   });
 
   it('keep the pictures small', () => {

@@ -12,7 +12,7 @@ export function HelpPage() {
       <PageTitleBar title={t.translate('myTrophy')} />
       <IonContent className="help-page__content">
         <div className="help-page__band">
-          <img src={`${import.meta.env.BASE_URL ?? '/'}assets/img/trophy.png`} alt="" />
+          <img src={`${import.meta.env.BASE_URL ?? '/'}assets/img/trophy.webp`} alt="" />
           <div className="help-page__message">{t.translate('myTrophyMsg')}</div>
         </div>
         <SummaryTrophy />

@@ -54,6 +54,29 @@ describe('home bands', () => {
     await expect.element(page.getByTestId('workout-card-10001')).toHaveTextContent('Mine');
   });
 
+  it('the pending header row and challenge band hold the place of what replaces them, so nothing below moves', async () => {
+    const db = await freshDatabase();
+    await catalogue(db, [{ id: 3, section: 1, locked: 0 }]);
+    await db.insertChallenge(new ChallengeData({ creationDate: 700, workoutId: 3, currentDays: 0, totalDays: 28, minutes: 0, exercises: 0, calories: 0, isSync: 1 }));
+    let release: () => void = () => undefined;
+    const held = db.transaction(() => new Promise<void>((resolve) => (release = resolve)));
+    await mountHome({ sections: [sections[0], sections[2]], db });
+    const box = (testId: string) => {
+      const rect = page.getByTestId(testId).element().getBoundingClientRect();
+      return { top: Math.round(rect.top), height: Math.round(rect.height) };
+    };
+    await expect.element(page.getByTestId('month-summary-pending')).toBeVisible();
+    await expect.element(page.getByTestId('section-pending--3')).toBeVisible();
+    const pending = [box('month-summary-pending'), box('section-pending--3'), box('section-pending-1')];
+    release();
+    await held;
+
+    await expect.element(page.getByTestId('challenge-card-700')).toBeVisible();
+    await expect.element(page.getByTestId('month-summary-row')).toBeVisible();
+    await expect.element(page.getByTestId('section-band-1')).toBeVisible();
+    expect([box('month-summary-row'), box('section-band--3'), box('section-band-1')]).toEqual(pending);
+  });
+
   it('builds only the cards in view of a long band, and more as it scrolls', async () => {
     const db = await freshDatabase();
     await catalogue(db, Array.from({ length: 40 }, (_, i) => ({ id: i + 1, section: 1, locked: 0 })));

@@ -60,19 +60,20 @@ export function HomePage({ sections }: HomePageProps) {
 /** One section's band, over the live query of its cards. */
 function SectionBand({ id, name }: { id: number; name: string }) {
   const db = useRoot().appDatabase;
+  const t = useAppLocalizations();
   if (db === null) return null;
   if (id === sectionChallenges) {
-    return <LiveBand id={id} name={name} query={() => db.challengeCards()} render={(rows) => <ListViewWorkout challenges={rows} />} pendingTitle={null} />;
+    // The challenges are never empty: their bare indicator holds the band's place (a blank title line and the band).
+    const pending = <SectionContainer id={id} title={'\u00a0'} pending>{<ProgressIndicator />}</SectionContainer>;
+    return <LiveBand id={id} name={name} query={() => db.challengeCards()} render={(rows) => <ListViewWorkout challenges={rows} />} pending={pending} />;
   }
-  return (
-    <LiveBand
-      id={id}
-      name={name}
-      query={() => db.trainingCards(id)}
-      render={(rows) => <ListViewWorkout trainings={rows} />}
-      pendingTitle={id === sectionMyWorkouts ? null : 'loading'}
-    />
-  );
+  const pending =
+    id === sectionMyWorkouts ? (
+      <div data-testid={`section-pending-${id}`}><ProgressIndicator /></div>
+    ) : (
+      <SectionContainer id={id} title={t.translate('loading') ?? ''} pending>{<ProgressIndicator />}</SectionContainer>
+    );
+  return <LiveBand id={id} name={name} query={() => db.trainingCards(id)} render={(rows) => <ListViewWorkout trainings={rows} />} pending={pending} />;
 }
 
 function LiveBand<T extends TrainingCardsResult | ChallengeCardsResult>({
@@ -80,21 +81,17 @@ function LiveBand<T extends TrainingCardsResult | ChallengeCardsResult>({
   name,
   query,
   render,
-  pendingTitle,
+  pending,
 }: {
   id: number;
   name: string;
   query: () => LiveQuery<T[]>;
   render: (rows: T[]) => ReactNode;
-  /** Key of the title shown while the first result is pending; null shows the bare indicator. */
-  pendingTitle: string | null;
+  /** What shows while the first result is pending. */
+  pending: ReactNode;
 }) {
-  const t = useAppLocalizations();
   const rows = useLiveQuery(query, id);
-  if (rows === undefined) {
-    if (pendingTitle === null) return <div data-testid={`section-pending-${id}`}><ProgressIndicator /></div>;
-    return <SectionContainer id={id} title={t.translate(pendingTitle) ?? ''} pending>{<ProgressIndicator />}</SectionContainer>;
-  }
+  if (rows === undefined) return pending;
   if (rows.length === 0) return null;
   return <SectionContainer id={id} title={name}>{render(rows)}</SectionContainer>;
 }

@@ -210,7 +210,7 @@ export function MyHomePage() {
                 data-testid="reward-button"
                 onClick={() => void offerRewardedVideo(translate, () => reward.showRewardedVideo())}
               >
-                <img className="reward-button-image" src={`${import.meta.env.BASE_URL ?? '/'}assets/img/ic_reward.png`} alt="" />
+                <img className="reward-button-image" src={`${import.meta.env.BASE_URL ?? '/'}assets/img/ic_reward.webp`} alt="" />
               </IonButton>
             </IonButtons>
           </IonToolbar>

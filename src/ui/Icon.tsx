@@ -2,7 +2,9 @@
  * A Font Awesome glyph drawn by its code point.
  *
  * Usage: `<Icon codePoint={0xf075} size={24} color="#fff" />` (solid style by
- * default; `variant="regular"` or `"brands"` for the other fonts).
+ * default; `variant="regular"` or `"brands"` for the other fonts). Name a code
+ * point by a hex literal (`const BACK = 0xf060`): the build ships only the
+ * glyphs the source names that way.
  */
 import type { CSSProperties } from 'react';
 import solidFont from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url';

@@ -34,7 +34,7 @@ export async function openLoginPage(navigator: AppNavigator, options: OpenLoginO
         theme={options.theme}
         backgroundColor="#E1E1E1"
         textColor="#111111"
-        logo={options.logo ?? `${import.meta.env.BASE_URL ?? '/'}assets/img/splash.png`}
+        logo={options.logo ?? `${import.meta.env.BASE_URL ?? '/'}assets/img/splash.webp`}
         message={options.message}
         loginCallback={options.loginCallback}
       />

@@ -11,6 +11,7 @@ import type { HeaderData } from '../../objects/HeaderData';
 import { Utils } from '../../objects/Utils';
 import { ProgressIndicator } from '../../modules/Tessaly/views/BaseViews';
 import { useRoot } from '../../root/RootScope';
+import { pictureUrl } from '../../platform/assets/AssetLoader';
 import { debugPrint } from '../../platform/debugPrint';
 import { ChangeNotifier } from '../../ui/ChangeNotifier';
 import { useListenable } from '../../ui/useListenable';
@@ -21,7 +22,7 @@ import { FigureIcon, figureColors, type WorkoutFigure } from '../../views/summar
 import { HelpPage } from '../lazyPages';
 import './home.css';
 
-const asset = (name: string) => `${import.meta.env.BASE_URL ?? '/'}assets/img/${name}`;
+const asset = (name: string) => pictureUrl(`assets/img/${name}`);
 const noHeader = new ChangeNotifier();
 const logFailure = (error: unknown) => debugPrint('updateSummaryHome failed:', error);
 
@@ -65,7 +66,14 @@ const items: [WorkoutFigure, string, 'sumExercises' | 'sumCalories' | 'sumMinute
 
 function MonthRow({ headerData, label, translate }: { headerData: HeaderData | null; label: string; translate: (key: string) => string }) {
   const summary = headerData?.summary ?? null;
-  if (summary === null) return <ProgressIndicator />;
+  // While the sums load, the indicator stands in a row of the loaded row's height, so nothing below moves.
+  if (summary === null) {
+    return (
+      <div className="month-summary__row" data-testid="month-summary-pending">
+        <ProgressIndicator />
+      </div>
+    );
+  }
   return (
     <div className="month-summary__row" data-testid="month-summary-row">
       <span className="month-summary__label">{label}</span>

@@ -52,7 +52,7 @@ export function HomeDrawer({
     <IonMenu ref={menuRef} menuId={HOME_DRAWER_ID} contentId={contentId} type="overlay" data-testid="drawer">
       <IonContent>
         <div className="drawer-header">
-          <img src={`${base}assets/img/ic_drawer.png`} alt="" className="drawer-header-image" />
+          <img src={`${base}assets/img/ic_drawer.webp`} alt="" className="drawer-header-image" />
           <button type="button" className="drawer-header-lines" data-testid="drawer-profile" onClick={actions.header}>
             <span className="drawer-header-title" data-testid="drawer-title">
               {header.title}

@@ -9,7 +9,7 @@ import { AlertAbout } from '../../modules/Tessaly/views/AlertAbout';
 
 export async function showAbout(appName: string): Promise<void> {
   const { version } = await platform().device.packageInfo();
-  const logo = `${import.meta.env.BASE_URL ?? '/'}assets/img/splash.png`;
+  const logo = `${import.meta.env.BASE_URL ?? '/'}assets/img/splash.webp`;
   await showDialog(
     () => (
       <AlertAbout

@@ -69,7 +69,7 @@ export function SummaryPage({ summaryModel }: SummaryPageProps) {
       </IonHeader>
       <IonContent className="summary-page__content">
         <div style={{ background: '#212121', color: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '16px 0' }}>
-          <img src="assets/img/trophy.png" alt="" style={{ width: '50%' }} />
+          <img src="assets/img/trophy.webp" alt="" style={{ width: '50%' }} />
           <h1 style={{ fontSize: 32, fontWeight: 700, color: '#F5F5F5', margin: '12px 0' }}>{translate('goodJob')}</h1>
           <hr style={{ width: '90%', border: 'none', borderTop: '1px solid rgba(255, 255, 255, 0.3)' }} />
           <div style={{ width: '100%' }}>

@@ -7,7 +7,7 @@ import { IonButton, IonCard, IonCol, IonContent, IonGrid, IonPage, IonRow } from
 import { Alerts } from '../../modules/Tessaly/objects/Alerts';
 import { ProgressIndicator } from '../../modules/Tessaly/views/BaseViews';
 import { useAppLocalizations } from '../../objects/AppLocalizationsScope';
-import { assetUrl } from '../../platform/assets/AssetLoader';
+import { pictureUrl } from '../../platform/assets/AssetLoader';
 import { debugPrint } from '../../platform/debugPrint';
 import { useRoot } from '../../root/RootScope';
 import { ActionGate } from '../../ui/ActionGate';
@@ -90,7 +90,7 @@ export function WorkoutChooseImagePage({ workoutId }: { workoutId: number }) {
               {choices.map((image) => (
                 <IonCol size="4" key={image}>
                   <IonCard button={true} style={{ margin: 0 }} data-testid={`image-${image}`} onClick={() => confirm(image)}>
-                    <img src={assetUrl(workoutImageFolder + image)} alt="" style={{ width: '100%', aspectRatio: '1', objectFit: 'cover', display: 'block' }} />
+                    <img src={pictureUrl(workoutImageFolder + image)} alt="" style={{ width: '100%', aspectRatio: '1', objectFit: 'cover', display: 'block' }} />
                   </IonCard>
                 </IonCol>
               ))}

@@ -74,9 +74,23 @@ export function webAssetLoader(base: string = import.meta.env?.BASE_URL ?? '/'):
   };
 }
 
-/** The URL of a bundled file given by its path from the app's root ("assets/workouts/c3.jpg"). */
+/** The URL of a bundled file given by its path from the app's root ("assets/tick.mp3"). */
 export function assetUrl(path: string): string {
   return `${import.meta.env?.BASE_URL ?? '/'}${path}`;
+}
+
+/**
+ * The bundled file of a picture. Pictures ship as WebP; the names stored for them
+ * (catalogue workouts "w3.jpg", own workouts "c7.jpg" or "man.png", in the database
+ * and the cloud) keep the names they always had, and are mapped here.
+ */
+export function pictureFile(path: string): string {
+  return path.replace(/\.(?:jpe?g|png)$/i, '.webp');
+}
+
+/** The URL of a bundled picture given by its stored path ("assets/workouts/c3.jpg"). */
+export function pictureUrl(path: string): string {
+  return assetUrl(pictureFile(path));
 }
 
 let loader: AssetLoader | null = null;

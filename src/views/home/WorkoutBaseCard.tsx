@@ -4,6 +4,7 @@
  * The whole card is one tap target.
  */
 import { useState, type ReactNode } from 'react';
+import { pictureUrl } from '../../platform/assets/AssetLoader';
 import { Icon } from '../../ui/Icon';
 import './home.css';
 
@@ -15,7 +16,7 @@ const padlockGlyph = 0xf023;
 const padlockColor = '#E63012';
 
 export function workoutImageUrl(image: string): string {
-  return `${import.meta.env.BASE_URL ?? '/'}assets/workouts/${encodeURIComponent(image)}`;
+  return pictureUrl(`assets/workouts/${encodeURIComponent(image)}`);
 }
 
 export function LockedIcon({ locked }: { locked: number }) {

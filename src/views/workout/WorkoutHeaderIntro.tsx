@@ -3,7 +3,7 @@ import { useListenable } from '../../ui/useListenable';
 import { useNavigator } from '../../ui/Navigator';
 import { IonIcon } from '@ionic/react';
 import { images } from 'ionicons/icons';
-import { assetUrl } from '../../platform/assets/AssetLoader';
+import { pictureUrl } from '../../platform/assets/AssetLoader';
 import { WorkoutChooseImagePage } from '../../pages/workout/WorkoutChooseImagePage';
 import { useWorkoutPageModels } from './WorkoutPageModels';
 
@@ -21,7 +21,7 @@ export function WorkoutHeaderIntro() {
   return (
     <div className="workout-header-intro">
       <button type="button" className="workout-header-image" data-testid="workout-image" onClick={chooseImage}>
-        {workoutModel.newImg && <img src={assetUrl(workoutModel.newImg)} alt="" width={140} height={140} />}
+        {workoutModel.newImg && <img src={pictureUrl(workoutModel.newImg)} alt="" width={140} height={140} />}
         <span className="workout-header-image-badge">
           <IonIcon icon={images} style={{ fontSize: 16, color: '#ffffff', display: 'block' }} />
         </span>

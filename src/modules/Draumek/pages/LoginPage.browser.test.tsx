@@ -26,7 +26,7 @@ async function openLogin(options: { showApple?: boolean; unavailable?: boolean }
       theme={harness.theme}
       backgroundColor="#E1E1E1"
       textColor="#111111"
-      logo="/assets/img/splash.png"
+      logo="/assets/img/splash.webp"
       message="Sign in to keep your data"
       loginCallback={callback}
       showApple={options.showApple}

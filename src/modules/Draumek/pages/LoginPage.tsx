@@ -7,7 +7,7 @@
  *   navigator.push('LoginPage',
  *     <AuthLocalizationsScope value={loc}>
  *       <LoginPage auth={auth} theme={theme} backgroundColor="#E1E1E1" textColor="#111111"
- *                  logo="/assets/img/splash.png" message={t.translate('loginMessage')} loginCallback={cb} />
+ *                  logo="/assets/img/splash.webp" message={t.translate('loginMessage')} loginCallback={cb} />
  *     </AuthLocalizationsScope>);
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';

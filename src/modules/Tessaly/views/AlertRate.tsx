@@ -30,9 +30,9 @@ export interface AlertRateProps {
 }
 
 const IMAGES = {
-  question: 'packages/Tessaly/assets/img/score_question.png',
-  yes: 'packages/Tessaly/assets/img/score_yes.png',
-  no: 'packages/Tessaly/assets/img/score_no.png',
+  question: 'packages/Tessaly/assets/img/score_question.webp',
+  yes: 'packages/Tessaly/assets/img/score_yes.webp',
+  no: 'packages/Tessaly/assets/img/score_no.webp',
 } as const;
 
 const DIALOG_OPTIONS = { tapOutside: false, back: true, cssClass: 'app-rate-dialog' } as const;
