@@ -25,7 +25,15 @@ import type { RestoreCopy } from '../../root/services';
 import type { HasColumns, TableInfo } from '../tables/TableInfo';
 import { describeError } from './CloudManagerContext';
 import { WriteTracker } from './WriteTracker';
-import { isRowUnchanged, isTableUnchanged, markRowSynced, ModuleTableWriter, removeDeletedRow, type ModuleTable } from './moduleTable';
+import {
+  isRowStillDeleted,
+  isRowUnchanged,
+  isTableUnchanged,
+  markRowSynced,
+  ModuleTableWriter,
+  removeDeletedRow,
+  type ModuleTable,
+} from './moduleTable';
 
 /** What the backup reads of a module's preferences. */
 export interface ModuleBackupPreferences {
@@ -159,9 +167,8 @@ export function uploadRows<R extends HasColumns>(
   mark = kind.source.edits.mark,
 ): Promise<boolean> {
   return sendEach(ctx, rows, `upload to ${kind.collection}`, async (row, writeBacks) => {
-    const key = kind.key(row);
-    if (!isRowUnchanged(kind.source, key, mark)) return;
-    const documentPath = [...path, String(key)];
+    if (!(await isRowUnchanged(kind.source, row, mark))) return;
+    const documentPath = [...path, String(kind.key(row))];
     const document = kind.document(row);
     await inDocumentOrder(ctx.cloud, documentPath, () => ctx.cloud.merge(documentPath, document));
     writeBacks.track(markRowSynced(kind.source, row, mark), `write-back of ${documentPath.join('/')}`);
@@ -178,7 +185,7 @@ export function deleteRows<R extends HasColumns>(
 ): Promise<boolean> {
   return sendEach(ctx, rows, `delete in ${kind.collection}`, async (row, writeBacks) => {
     const key = kind.key(row);
-    if (!isRowUnchanged(kind.source, key, mark)) return;
+    if (!(await isRowStillDeleted(kind.source, key, mark))) return;
     const documentPath = [...path, String(key)];
     await inDocumentOrder(ctx.cloud, documentPath, () => ctx.cloud.delete(documentPath));
     writeBacks.track(removeDeletedRow(kind.source, key, mark), `removal of ${documentPath.join('/')}`);

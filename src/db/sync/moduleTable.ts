@@ -158,17 +158,21 @@ function unchangedCondition(table: TableInfo<unknown>, row: HasColumns): { where
   return { where: conditions.join(' AND '), params };
 }
 
-/**
- * Whether no write of the row with `key` was issued since `mark` (the edit
- * sequence's mark taken before the row was read): what was read still stands.
- */
-export function isRowUnchanged(source: ModuleTable<HasColumns>, key: SqlValue, mark: number): boolean {
-  return !source.edits.changedSince(source.table.tableName, key, mark);
+/** Whether a write of the row with `key` was issued after `mark` (the edit sequence's mark taken before the row was read). */
+function writtenSince(source: ModuleTable<HasColumns>, key: SqlValue, mark: number): boolean {
+  return source.edits.changedSince(source.table.tableName, key, mark);
 }
 
 /** Whether no row of the table was written since `mark`. */
 export function isTableUnchanged(source: ModuleTable<HasColumns>, mark: number): boolean {
   return !source.edits.tableChangedSince(source.table.tableName, mark);
+}
+
+/** Whether a row read for upload at `mark` was not written since and is still stored exactly as read. */
+export async function isRowUnchanged<R extends HasColumns>(source: ModuleTable<R>, row: R, mark: number): Promise<boolean> {
+  if (writtenSince(source, keyOf(source, row), mark)) return false;
+  const { where, params } = unchangedCondition(source.table, row);
+  return (await source.db.get(`SELECT 1 AS found FROM ${quoted(source.table.tableName)} WHERE ${where}`, params)) !== undefined;
 }
 
 /**
@@ -177,10 +181,19 @@ export function isTableUnchanged(source: ModuleTable<HasColumns>, mark: number):
  * so a write that bypassed the writer leaves the row pending.
  */
 export async function markRowSynced<R extends HasColumns>(source: ModuleTable<R>, row: R, mark: number): Promise<number> {
-  if (!isRowUnchanged(source, keyOf(source, row), mark)) return 0;
+  if (writtenSince(source, keyOf(source, row), mark)) return 0;
   const { where, params } = unchangedCondition(source.table, row);
   const sql = `UPDATE ${quoted(source.table.tableName)} SET "is_sync" = ? WHERE ${where}`;
   return (await source.db.run(sql, [SyncState.synced, ...params], [source.table.tableName])).changes;
+}
+
+const stillDeleted = (keyColumn: string): string => `${quoted(keyColumn)} = ? AND "is_sync" = ?`;
+
+/** Whether the row with `key`, read marked deleted at `mark`, was not written since and is still marked deleted. */
+export async function isRowStillDeleted(source: ModuleTable<HasColumns>, key: SqlValue, mark: number): Promise<boolean> {
+  if (writtenSince(source, key, mark)) return false;
+  const sql = `SELECT 1 AS found FROM ${quoted(source.table.tableName)} WHERE ${stillDeleted(source.keyColumn)}`;
+  return (await source.db.get(sql, [key, SyncState.pendingDelete])) !== undefined;
 }
 
 /**
@@ -188,8 +201,7 @@ export async function markRowSynced<R extends HasColumns>(source: ModuleTable<R>
  * not written since and is still marked deleted; resolves to 0 or 1.
  */
 export async function removeDeletedRow(source: ModuleTable<HasColumns>, key: SqlValue, mark: number): Promise<number> {
-  if (!isRowUnchanged(source, key, mark)) return 0;
-  const sql = `DELETE FROM ${quoted(source.table.tableName)} WHERE ${quoted(source.keyColumn)} = ? AND "is_sync" = ?`;
+  if (writtenSince(source, key, mark)) return 0;
+  const sql = `DELETE FROM ${quoted(source.table.tableName)} WHERE ${stillDeleted(source.keyColumn)}`;
   return (await source.db.run(sql, [key, SyncState.pendingDelete], [source.table.tableName])).changes;
 }
-
