@@ -3,9 +3,10 @@
 //
 // - the upload pass and the delete pass of one kind of work, one document at
 //   a time. A pass takes the table's edit-sequence mark before it reads the
-//   rows waiting; a row written since is not sent (the run that the write
-//   started sends what it holds then), and each call is followed by its
-//   write-back, which acts only on a row not written since (moduleTable.ts);
+//   rows waiting; a row written since, or no longer as read, is not sent
+//   (the run that the write started sends what it holds then), and each
+//   call is followed by its write-back, which acts only on a row not written
+//   since (moduleTable.ts);
 // - a kind's flag goes back to true only when a fresh read, after the
 //   write-backs, finds nothing of that kind waiting and no row of the table
 //   was written after that read was issued;

@@ -4,14 +4,15 @@
 //
 // Every write the user makes goes through the table's `ModuleTableWriter`,
 // which numbers it in the table's edit sequence before it is queued (as the
-// workout database's `userWrite` does). The write-backs after a cloud call
-// act only on a row that no write was numbered for since the row was read
-// for the call, so a change made on the device while the call was in
-// flight is never undone or marked synced: the row stays pending and goes
-// up with the run that the change started. Comparing values cannot decide
-// this: a value changed and changed back while its upload is in flight
-// looks untouched, although the upload of the in-between value may land
-// after it.
+// workout database's `userWrite` does). A backup takes the sequence's mark
+// before it reads the rows waiting; a row is sent only when no write of it
+// was numbered since and it still holds the values read, and the
+// write-back after the cloud call acts only on a row not written since. So
+// a change made on the device while the call was in flight is never undone
+// or marked synced: the row stays pending and goes up with the run that the
+// change started. Comparing values cannot decide this: a value changed and
+// changed back while its upload is in flight looks untouched, although the
+// upload of the in-between value may land after it.
 import type { SqlValue } from '../../platform/sqlite/SqlConnection';
 import type { SqlDatabase, SqlExecutor } from '../../platform/sqlite/SqlDatabase';
 import type { EditSequence } from '../EditSequence';
