@@ -2,15 +2,14 @@
 // database files): what the edit sequence costs on each module's
 // syncPendingData, and each backup's property over 1,000 random programs
 // with a fresh seed.
-import fc from 'fast-check';
 import { MemoryCloudStore } from '../src/platform/cloud/MemoryCloudStore';
 import { MapPreferencesStore, MemoryPreferencesBackend, type PreferencesStore } from '../src/platform/preferences';
 import { NodeSqliteConnection } from '../src/platform/sqlite/NodeSqliteConnection';
 import { EditSequence, UntrackedEditSequence } from '../src/db/EditSequence';
 import { SyncState } from '../src/db/records/SyncState';
 import { historyBackupProperty, reminderBackupProperty } from '../src/db/sync/__fixtures__/moduleProperty';
-import { median } from '../src/db/testing/benchScenario';
-import { tempFolder } from '../src/db/testing/tempDatabase';
+import { checkProperty, median } from './benchFigures';
+import { tempFolder, type TempFolder } from '../src/db/testing/tempDatabase';
 import { Alarm } from '../src/modules/Pellarin/database/Alarm';
 import { AlarmDatabase } from '../src/modules/Pellarin/database/AlarmDatabase';
 import { FirestoreManager as AlarmCloud } from '../src/modules/Pellarin/database/FirestoreManager';
@@ -28,10 +27,29 @@ function signedIn(flags: Record<string, boolean>): Promise<PreferencesStore> {
 
 const cloudOptions = () => ({ cloud: new MemoryCloudStore({ timeoutMs: 60_000 }), checkInternet: async () => true, log: () => {} });
 
+interface Device {
+  /** One syncPendingData; true when nothing is left waiting. */
+  backup(): Promise<boolean>;
+  close(): Promise<void>;
+}
+
+function device(folder: TempFolder, cloud: { syncPendingData(): Promise<void> }, done: () => boolean, closeDatabase: () => Promise<void>): Device {
+  return {
+    backup: async () => {
+      await cloud.syncPendingData();
+      return done();
+    },
+    close: async () => {
+      await closeDatabase();
+      folder.remove();
+    },
+  };
+}
+
 interface Module {
   readonly name: string;
-  /** A device with `pendingRows` rows waiting for upload; `backup` runs one syncPendingData and answers whether anything is left. */
-  prepare(edits: EditSequence): Promise<{ backup(): Promise<boolean>; close(): Promise<void> }>;
+  /** A device with `pendingRows` rows waiting for upload. */
+  prepare(edits: EditSequence): Promise<Device>;
 }
 
 const history: Module = {
@@ -46,17 +64,7 @@ const history: Module = {
       const start = 1_700_000_000_000 + i * 1_000;
       await db.insertLog(new Log({ id: String(start), title: 'Full body', subtitle: '12 min', start, end: start + 600_000, type: 1, data: '{"minutes":12}', isSync: SyncState.pendingUpload }));
     }
-    const cloud = new LogCloud(prefs, db, cloudOptions());
-    return {
-      backup: async () => {
-        await cloud.syncPendingData();
-        return prefs.getIsSyncLog();
-      },
-      close: async () => {
-        await db.close();
-        folder.remove();
-      },
-    };
+    return device(folder, new LogCloud(prefs, db, cloudOptions()), () => prefs.getIsSyncLog(), () => db.close());
   },
 };
 
@@ -72,17 +80,7 @@ const reminders: Module = {
     for (let id = 1; id <= pendingRows; id += 1) {
       await db.insertAlarm(new Alarm({ id, name: 'Run', alarmTime: 450, alarmDays: '0|1|1|1|1|1|0', isActive: true, isSync: SyncState.pendingUpload }));
     }
-    const cloud = new AlarmCloud(prefs, db, cloudOptions());
-    return {
-      backup: async () => {
-        await cloud.syncPendingData();
-        return prefs.getIsSyncAlarm();
-      },
-      close: async () => {
-        await db.db.close();
-        folder.remove();
-      },
-    };
+    return device(folder, new AlarmCloud(prefs, db, cloudOptions()), () => prefs.getIsSyncAlarm(), () => db.db.close());
   },
 };
 
@@ -117,24 +115,11 @@ async function editSequenceCost(module: Module): Promise<void> {
   );
 }
 
-async function property<Ts extends [Iterable<unknown>]>(name: string, program: fc.IAsyncPropertyWithHooks<Ts>): Promise<void> {
-  const seed = Date.now() ^ Math.floor(Math.random() * 0x7fffffff);
-  const started = performance.now();
-  const result = await fc.check(program, { numRuns: 1000, seed });
-  const seconds = ((performance.now() - started) / 1000).toFixed(1);
-  console.log(`${name} backup property: ${result.numRuns} runs, ${result.failed ? 1 : 0} failures, seed ${seed} (${seconds} s)`);
-  if (result.failed) {
-    console.log(`replay with { seed: ${seed}, path: "${result.counterexamplePath ?? ''}" }; shrunk program:`);
-    console.log(result.counterexample ? [...result.counterexample[0]].map(String).join('\n') : '(none)');
-    console.log(String(result.errorInstance));
-  }
-}
-
 async function main(): Promise<void> {
   await editSequenceCost(history);
   await editSequenceCost(reminders);
-  await property('history', historyBackupProperty());
-  await property('reminder', reminderBackupProperty());
+  await checkProperty('history backup property', historyBackupProperty());
+  await checkProperty('reminder backup property', reminderBackupProperty());
 }
 
 main().then(

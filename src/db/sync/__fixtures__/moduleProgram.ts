@@ -26,7 +26,8 @@ import { ModuleStringTable } from '../../../modules/Tessaly/ModuleStringTable';
 import type { EditSequence } from '../../EditSequence';
 import { SyncState } from '../../records/SyncState';
 import { tempFolder, type TempFolder } from '../../testing/tempDatabase';
-import { HeldWrites, microturns, settle } from './heldWrites';
+import { HeldWrites, settle } from './heldWrites';
+import { isFrameStep, runFrameStep, type FrameStep } from './programSteps';
 
 const email = 'ana@example.com';
 
@@ -36,16 +37,6 @@ export const entryTitles = ['Legs', 'Arms'] as const;
 export const alarmTimes = [450, 480] as const;
 /** At most this many live reminders: edits then meet the same rows again. */
 const maxReminders = 2;
-
-/** The frame's own steps, the same for both modules. `release`: the oldest held write goes on, then only `turns` microtask turns pass. */
-export type FrameStep =
-  | { kind: 'push' }
-  | { kind: 'release'; turns: number }
-  | { kind: 'settle' }
-  | { kind: 'failWrite'; nth: number }
-  /** A push whose calls hang until their timeout. */
-  | { kind: 'hang' }
-  | { kind: 'offline'; how: 'network' | 'store'; on: boolean };
 
 /** A history edit. `awaited`: the step waits for the screen's work before the next one. */
 export type HistoryStep =
@@ -63,13 +54,6 @@ export type ReminderStep =
   /** The list's switch: the row with "active" flipped, not waited for. */
   | { kind: 'switch'; which: number }
   | { kind: 'delete'; which: number; awaited: boolean };
-
-export function describeStep(step: HistoryStep | ReminderStep): string {
-  const { kind, ...rest } = step;
-  return `${kind}(${Object.entries(rest)
-    .map(([key, value]) => `${key}: ${JSON.stringify(value)}`)
-    .join(', ')})`;
-}
 
 export interface ModuleWorldOptions {
   /** The module database's edit sequence (to run without its checks). */
@@ -155,32 +139,10 @@ abstract class ModuleWorld<R extends { readonly isSync: number; toJson(): Record
     this.running.push(this.push());
   }
 
-  async run(step: S | FrameStep): Promise<void> {
+  run(step: S | FrameStep): Promise<void> {
+    if (!isFrameStep(step)) return this.edit(step);
     const { cloud, held } = this.network;
-    const frame = step as FrameStep;
-    switch (frame.kind) {
-      case 'push':
-        return this.startPush();
-      case 'release':
-        held.releaseOldest();
-        return microturns(frame.turns);
-      case 'settle':
-        return settle();
-      case 'failWrite':
-        return held.failWrite(frame.nth);
-      case 'hang':
-        cloud.hanging = true;
-        this.startPush();
-        await settle(2);
-        cloud.hanging = false;
-        return;
-      case 'offline':
-        if (frame.how === 'network') this.network.online = !frame.on;
-        else cloud.offline = frame.on;
-        return;
-      default:
-        return this.edit(step as S);
-    }
+    return runFrameStep(step, { cloud, held, setOnline: (online) => (this.network.online = online), startPush: () => this.startPush() });
   }
 
   /** The faults clear, the held writes go on, and once everything started has ended one last push is awaited. */

@@ -6,38 +6,19 @@
 import fc from 'fast-check';
 import {
   alarmTimes,
-  describeStep,
   entryIds,
   entryTitles,
   HistoryWorld,
   ReminderWorld,
   runModuleSteps,
   type AnyModuleWorld,
-  type FrameStep,
   type HistoryStep,
   type ModuleWorldOptions,
   type ReminderStep,
 } from './moduleProgram';
+import { StepCommand, withFrame } from './programSteps';
 
 const awaited = fc.boolean();
-
-const fault: fc.Arbitrary<FrameStep> = fc.oneof(
-  fc.record({ kind: fc.constant('failWrite' as const), nth: fc.integer({ min: 1, max: 3 }) }),
-  fc.record({ kind: fc.constant('hang' as const) }),
-  fc.record({ kind: fc.constant('offline' as const), how: fc.constantFrom('network' as const, 'store' as const), on: fc.boolean() }),
-);
-
-/** The frame's steps beside a module's edits. */
-function withFrame<S>(edit: fc.Arbitrary<S>): fc.Arbitrary<S | FrameStep> {
-  return fc.oneof(
-    { arbitrary: edit, weight: 8 },
-    { arbitrary: fc.constant<FrameStep>({ kind: 'push' }), weight: 3 },
-    // Few turns stop a push between its steps (during a re-read, between a write-back and the next read).
-    { arbitrary: fc.integer({ min: 0, max: 12 }).map((turns): FrameStep => ({ kind: 'release', turns })), weight: 5 },
-    { arbitrary: fc.constant<FrameStep>({ kind: 'settle' }), weight: 2 },
-    { arbitrary: fault, weight: 1 },
-  );
-}
 
 const id = fc.constantFrom(...entryIds);
 export const historyStep: fc.Arbitrary<HistoryStep> = withFrame<HistoryStep>(
@@ -57,26 +38,6 @@ export const reminderStep: fc.Arbitrary<ReminderStep> = withFrame<ReminderStep>(
     { weight: 1, arbitrary: fc.record({ kind: fc.constant('delete' as const), which, awaited }) },
   ),
 );
-
-class StepCommand<S extends HistoryStep | ReminderStep, W extends { run(step: S): Promise<void> }> implements fc.AsyncCommand<object, W> {
-  constructor(readonly step: S) {}
-
-  check(): boolean {
-    return true;
-  }
-
-  run(_model: object, world: W): Promise<void> {
-    return world.run(this.step);
-  }
-
-  toString(): string {
-    return describeStep(this.step);
-  }
-}
-
-/** A fixed program as a property's input. */
-export const asCommands = <S extends HistoryStep | ReminderStep, W extends { run(step: S): Promise<void> }>(steps: readonly S[]) =>
-  steps.map((step) => new StepCommand<S, W>(step));
 
 function moduleProperty<S extends HistoryStep | ReminderStep, W extends AnyModuleWorld & { run(step: S): Promise<void> }>(
   step: fc.Arbitrary<S>,
