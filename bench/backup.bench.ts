@@ -1,12 +1,12 @@
 // The backup without emulators (in-memory store, database files): what the
 // edit sequence costs on syncPendingData, and the backup's property over
 // 1,000 random programs with a fresh seed.
-import fc from 'fast-check';
 import { EditSequence, UntrackedEditSequence } from '../src/db/EditSequence';
 import { makeHarness, removeHarnessFolders, signedInPrefs } from '../src/db/sync/__fixtures__/cloudManagerHarness';
 import { insertPendingRows, rowKindFlags } from '../src/db/sync/__fixtures__/rows';
 import { backupProperty } from '../src/db/sync/__fixtures__/syncProperty';
 import { median } from '../src/db/testing/benchScenario';
+import { checkProperty } from './benchFigures';
 import { appDatabaseAt, tempFolder } from '../src/db/testing/tempDatabase';
 
 const perKind = 100;
@@ -47,23 +47,10 @@ async function editSequenceCost(): Promise<void> {
   );
 }
 
-async function property(): Promise<void> {
-  const seed = Date.now() ^ Math.floor(Math.random() * 0x7fffffff);
-  const started = performance.now();
-  const result = await fc.check(backupProperty(), { numRuns: 1000, seed });
-  const seconds = ((performance.now() - started) / 1000).toFixed(1);
-  console.log(`backup property: ${result.numRuns} runs, ${result.failed ? 1 : 0} failures, seed ${seed} (${seconds} s)`);
-  if (result.failed) {
-    console.log(`replay with { seed: ${seed}, path: "${result.counterexamplePath ?? ''}" }; shrunk program:`);
-    console.log(result.counterexample ? [...result.counterexample[0]].map(String).join('\n') : '(none)');
-    console.log(String(result.errorInstance));
-  }
-}
-
 async function main(): Promise<void> {
   try {
     await editSequenceCost();
-    await property();
+    await checkProperty('backup property', backupProperty());
   } finally {
     removeHarnessFolders();
   }

@@ -2,11 +2,14 @@
 // shared by the modules' cloud managers:
 //
 // - the upload pass and the delete pass of one kind of work, one document at
-//   a time, each row checked just before it goes (an upload only while the
-//   row still holds the values read, a delete only while it is still marked
-//   deleted), each followed by its conditional write-back (moduleTable.ts);
+//   a time. A pass takes the table's edit-sequence mark before it reads the
+//   rows waiting; a row written since, or no longer as read, is not sent
+//   (the run that the write started sends what it holds then), and each
+//   call is followed by its write-back, which acts only on a row not written
+//   since (moduleTable.ts);
 // - a kind's flag goes back to true only when a fresh read, after the
-//   write-backs, finds nothing of that kind waiting;
+//   write-backs, finds nothing of that kind waiting and no row of the table
+//   was written after that read was issued;
 // - calls on one document go out in the order they were made, so a delete
 //   sent while an upload of the same entry is in flight lands after it;
 // - the restore reads and checks the whole collection before anything local
@@ -24,11 +27,11 @@ import type { HasColumns, TableInfo } from '../tables/TableInfo';
 import { describeError } from './CloudManagerContext';
 import { WriteTracker } from './WriteTracker';
 import {
-  deleteAllRows,
-  insertRow,
   isRowStillDeleted,
   isRowUnchanged,
+  isTableUnchanged,
   markRowSynced,
+  ModuleTableWriter,
   removeDeletedRow,
   type ModuleTable,
 } from './moduleTable';
@@ -152,25 +155,41 @@ async function sendEach<R extends HasColumns>(
   }
 }
 
-/** Uploads `rows` (consumed from the front) into `path`; true when every one was handled. */
-export function uploadRows<R extends HasColumns>(ctx: ModuleBackupContext, kind: UploadKind<R>, rows: R[], path: CloudPath): Promise<boolean> {
+/**
+ * Uploads `rows` (consumed from the front) into `path`; true when every one
+ * was handled. `mark` is the edit sequence's mark taken before the rows were
+ * read (by default, now: the caller has just read them).
+ */
+export function uploadRows<R extends HasColumns>(
+  ctx: ModuleBackupContext,
+  kind: UploadKind<R>,
+  rows: R[],
+  path: CloudPath,
+  mark = kind.source.edits.mark,
+): Promise<boolean> {
   return sendEach(ctx, rows, `upload to ${kind.collection}`, async (row, writeBacks) => {
-    if (!(await isRowUnchanged(kind.source, row))) return;
+    if (!(await isRowUnchanged(kind.source, row, mark))) return;
     const documentPath = [...path, String(kind.key(row))];
     const document = kind.document(row);
     await inDocumentOrder(ctx.cloud, documentPath, () => ctx.cloud.merge(documentPath, document));
-    writeBacks.track(markRowSynced(kind.source, row), `write-back of ${documentPath.join('/')}`);
+    writeBacks.track(markRowSynced(kind.source, row, mark), `write-back of ${documentPath.join('/')}`);
   });
 }
 
-/** Deletes the documents of `rows` (consumed from the front) in `path`; true when every one was handled. */
-export function deleteRows<R extends HasColumns>(ctx: ModuleBackupContext, kind: BackupKind<R>, rows: R[], path: CloudPath): Promise<boolean> {
+/** Deletes the documents of `rows` (consumed from the front) in `path`; true when every one was handled. `mark` as for `uploadRows`. */
+export function deleteRows<R extends HasColumns>(
+  ctx: ModuleBackupContext,
+  kind: BackupKind<R>,
+  rows: R[],
+  path: CloudPath,
+  mark = kind.source.edits.mark,
+): Promise<boolean> {
   return sendEach(ctx, rows, `delete in ${kind.collection}`, async (row, writeBacks) => {
     const key = kind.key(row);
-    if (!(await isRowStillDeleted(kind.source, key))) return;
+    if (!(await isRowStillDeleted(kind.source, key, mark))) return;
     const documentPath = [...path, String(key)];
     await inDocumentOrder(ctx.cloud, documentPath, () => ctx.cloud.delete(documentPath));
-    writeBacks.track(removeDeletedRow(kind.source, key), `removal of ${documentPath.join('/')}`);
+    writeBacks.track(removeDeletedRow(kind.source, key, mark), `removal of ${documentPath.join('/')}`);
   });
 }
 
@@ -186,19 +205,23 @@ export function withUserCollection(
 function pass<R extends HasColumns>(
   ctx: ModuleBackupContext,
   kind: BackupKind<R>,
-  send: (rows: R[], path: CloudPath) => Promise<boolean>,
+  send: (rows: R[], path: CloudPath, mark: number) => Promise<boolean>,
 ): Promise<boolean> {
+  const edits = kind.source.edits;
   return withUserCollection(ctx, kind.collection, async (path) => {
     let marks = kind.pendingMarks?.();
+    let mark = edits.mark;
     const rows = await kind.waiting();
     if (rows.length > 0) {
-      if (!(await send(rows, path))) return false;
+      if (!(await send(rows, path, mark))) return false;
       // Another run may have failed on a row written meanwhile: the flag
       // goes back to true only when nothing of the kind is left waiting.
       marks = kind.pendingMarks?.();
+      mark = edits.mark;
       if ((await kind.waiting()).length > 0) return false;
     }
-    if (kind.pendingMarks?.() !== marks) return false;
+    // A row written while that read ran is not in its answer, and its flag must stay false.
+    if (!isTableUnchanged(kind.source, mark) || kind.pendingMarks?.() !== marks) return false;
     kind.markDone();
     return true;
   });
@@ -206,12 +229,12 @@ function pass<R extends HasColumns>(
 
 /** The upload pass: every waiting row up, then the flag back to true when nothing is left waiting. */
 export function uploadPass<R extends HasColumns>(ctx: ModuleBackupContext, kind: UploadKind<R>): Promise<boolean> {
-  return pass(ctx, kind, (rows, path) => uploadRows(ctx, kind, rows, path));
+  return pass(ctx, kind, (rows, path, mark) => uploadRows(ctx, kind, rows, path, mark));
 }
 
 /** The delete pass: every row marked deleted gone from the cloud and the table, then the flag back to true. */
 export function deletePass<R extends HasColumns>(ctx: ModuleBackupContext, kind: BackupKind<R>): Promise<boolean> {
-  return pass(ctx, kind, (rows, path) => deleteRows(ctx, kind, rows, path));
+  return pass(ctx, kind, (rows, path, mark) => deleteRows(ctx, kind, rows, path, mark));
 }
 
 // Restore.
@@ -270,13 +293,7 @@ export async function applyCopy<R extends HasColumns>(ctx: ModuleBackupContext, 
   }
   const rows = copy.rows as readonly R[];
   try {
-    await source.db.transaction(async (tx) => {
-      await deleteAllRows(tx, source.table);
-      // Issued without waiting, so they run back to back on the connection.
-      const writes = rows.map((row) => insertRow(tx, source.table, row));
-      await Promise.all(writes.map((write) => write.catch((error: unknown) => error)));
-      await Promise.all(writes);
-    });
+    await new ModuleTableWriter(source).replaceAll(rows);
     return true;
   } catch (error) {
     ctx.log(`restore of ${source.table.tableName}: ${describeError(error)}`);

@@ -18,7 +18,8 @@ import { WorkoutLangData } from '../../records/WorkoutLangData';
 import { appDatabaseAt, tempFolder } from '../../testing/tempDatabase';
 import { challengeDocument, trainingDocument, weightDocument, workoutDocument } from '../cloudRows';
 import { makeHarness, removeHarnessFolders, signedInPrefs, userPath, type Harness } from './cloudManagerHarness';
-import { HeldWrites, microturns, settle } from './heldWrites';
+import { HeldWrites, settle } from './heldWrites';
+import { runFrameStep, type FrameStep } from './programSteps';
 import { challengeRow, trainingRow, weightRow, workoutRow } from './rows';
 
 // Small domains, so that values return to earlier ones and rows meet again.
@@ -48,20 +49,7 @@ export type Step =
   | { kind: 'weight'; day: string; kg: number; awaited: boolean }
   | { kind: 'deleteWeight'; day: string; awaited: boolean }
   | { kind: 'field'; field: UserField; value: number | string }
-  | { kind: 'push' }
-  /** Lets the oldest held write go on, then only `turns` microtask turns pass before the next step. */
-  | { kind: 'release'; turns: number }
-  | { kind: 'settle' }
-  | { kind: 'failWrite'; nth: number }
-  /** A backup whose calls hang until their timeout. */
-  | { kind: 'hang' }
-  | { kind: 'offline'; how: 'network' | 'store'; on: boolean };
-
-export function describeStep(step: Step): string {
-  const { kind, ...rest } = step;
-  const args = Object.entries(rest).map(([key, value]) => `${key}: ${JSON.stringify(value)}`);
-  return `${kind}(${args.join(', ')})`;
-}
+  | FrameStep;
 
 /** What the user's data must be: the rows as the device holds them (sync state aside) and the user-document fields. */
 interface Model {
@@ -212,27 +200,13 @@ export class SyncWorld {
         this.setField(step.field, step.value);
         void prefs.sharedPreferences?.setBool(flagOf[step.field], false);
         return;
-      case 'push':
-        this.running.push(this.h.manager.syncPendingData());
-        return;
-      case 'release':
-        this.held.releaseOldest();
-        return microturns(step.turns);
-      case 'settle':
-        return settle();
-      case 'failWrite':
-        this.held.failWrite(step.nth);
-        return;
-      case 'hang':
-        cloud.hanging = true;
-        this.running.push(this.h.manager.syncPendingData());
-        await settle(2);
-        cloud.hanging = false;
-        return;
-      case 'offline':
-        if (step.how === 'network') this.h.online = !step.on;
-        else cloud.offline = step.on;
-        return;
+      default:
+        return runFrameStep(step, {
+          cloud,
+          held: this.held,
+          setOnline: (online) => (this.h.online = online),
+          startPush: () => this.running.push(this.h.manager.syncPendingData()),
+        });
     }
   }
 

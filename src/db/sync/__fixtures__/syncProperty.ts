@@ -6,7 +6,6 @@ import fc from 'fast-check';
 import {
   catalogueIds,
   challengeDates,
-  describeStep,
   ownIds,
   runSteps,
   trainingDates,
@@ -16,6 +15,7 @@ import {
   type SyncWorld,
   type WorldOptions,
 } from './syncProgram';
+import { StepCommand, withFrame } from './programSteps';
 
 const awaited = fc.boolean();
 const workout = fc.constantFrom<number>(...catalogueIds, ...ownIds);
@@ -38,43 +38,14 @@ const edit: fc.Arbitrary<Step> = fc.oneof(
   { weight: 5, arbitrary: field },
 );
 
-const fault: fc.Arbitrary<Step> = fc.oneof(
-  fc.record({ kind: fc.constant('failWrite' as const), nth: fc.integer({ min: 1, max: 3 }) }),
-  fc.record({ kind: fc.constant('hang' as const) }),
-  fc.record({ kind: fc.constant('offline' as const), how: fc.constantFrom('network' as const, 'store' as const), on: fc.boolean() }),
-);
-
-export const stepArbitrary: fc.Arbitrary<Step> = fc.oneof(
-  { arbitrary: edit, weight: 8 },
-  { arbitrary: fc.constant<Step>({ kind: 'push' }), weight: 4 },
-  // Few turns stop a backup between its steps (during a re-read, between a write-back and the next read).
-  { arbitrary: fc.integer({ min: 0, max: 12 }).map((turns): Step => ({ kind: 'release', turns })), weight: 4 },
-  { arbitrary: fc.constant<Step>({ kind: 'settle' }), weight: 2 },
-  { arbitrary: fault, weight: 1 },
-);
-
-class StepCommand implements fc.AsyncCommand<object, SyncWorld> {
-  constructor(readonly step: Step) {}
-
-  check(): boolean {
-    return true;
-  }
-
-  run(_model: object, world: SyncWorld): Promise<void> {
-    return world.run(this.step);
-  }
-
-  toString(): string {
-    return describeStep(this.step);
-  }
-}
+export const stepArbitrary: fc.Arbitrary<Step> = withFrame(edit);
 
 /** A fixed program as the property's input, for the programs that once failed. */
-export const asCommands = (steps: readonly Step[]): Iterable<fc.AsyncCommand<object, SyncWorld>> => steps.map((step) => new StepCommand(step));
+export const asCommands = (steps: readonly Step[]): Iterable<fc.AsyncCommand<object, SyncWorld>> => steps.map((step) => new StepCommand<Step, SyncWorld>(step));
 
 /** The property; `options` as for the world of each program. */
 export function backupProperty(options: WorldOptions = {}) {
-  const programs = fc.commands([stepArbitrary.map((step) => new StepCommand(step))], { maxCommands: 60, size: 'max' });
+  const programs = fc.commands([stepArbitrary.map((step) => new StepCommand<Step, SyncWorld>(step))], { maxCommands: 60, size: 'max' });
   return fc.asyncProperty(programs, async (commands) => {
     const differences = await runSteps(options, (world) => fc.asyncModelRun(() => ({ model: {}, real: world }), commands));
     if (differences.length > 0) throw new Error(`the cloud and the device disagree:\n${differences.join('\n')}`);

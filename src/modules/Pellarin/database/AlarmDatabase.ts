@@ -1,7 +1,8 @@
 /**
  * The reminders' own database file, "AlarmDatabase.sqlite": one table,
  * `alarms`. Constructing it touches no file; the first statement opens it and
- * creates the schema (version 1).
+ * creates the schema (version 1). Every write goes through the table's one
+ * writer, which numbers it for the backup (see `ModuleTableWriter`).
  *
  * Usage:
  *   const db = new AlarmDatabase();
@@ -13,9 +14,9 @@ import { SqlDatabase, type SqlExecutor, type StatementLogger } from '../../../pl
 import type { LiveQuery } from '../../../platform/sqlite/LiveQuery';
 import { migrateSchema } from '../../../platform/sqlite/migrateSchema';
 import { platformOpener } from '../../../platform/sqlite/platformOpener';
-import { deleteWhere, insertOrReplace, updateWhere } from '../../../db/query/writes';
+import { EditSequence } from '../../../db/EditSequence';
 import { SyncState } from '../../../db/records/SyncState';
-import type { HasColumns } from '../../../db/tables/TableInfo';
+import { ModuleTableWriter, type ModuleTable } from '../../../db/sync/moduleTable';
 import { Alarm } from './Alarm';
 import { AlarmsCompanion } from './AlarmsCompanion';
 import { AlarmsTable } from './AlarmsTable';
@@ -25,9 +26,11 @@ export interface AlarmDatabaseOptions {
   open?: SqlConnectionOpener;
   /** Statement logger; by default on in development builds only, never with the values. */
   log?: StatementLogger | null;
+  /** The numbering of the reminders' writes; a fresh one by default. */
+  edits?: EditSequence;
 }
 
-export class AlarmDatabase {
+export class AlarmDatabase implements ModuleTable<Alarm> {
   static readonly fileName = 'AlarmDatabase.sqlite';
   static readonly schemaVersion = 1;
 
@@ -36,9 +39,12 @@ export class AlarmDatabase {
   readonly keyColumn = 'id';
   /** The driver underneath: for the cloud manager's write-backs and transactions. */
   readonly db: SqlDatabase;
+  readonly edits: EditSequence;
+  private readonly writer = new ModuleTableWriter<Alarm>(this);
 
   constructor(options: AlarmDatabaseOptions = {}) {
     this.alarms = new AlarmsTable(this);
+    this.edits = options.edits ?? new EditSequence();
     const table = this.alarms;
     this.db = new SqlDatabase({
       name: AlarmDatabase.fileName,
@@ -81,30 +87,25 @@ export class AlarmDatabase {
 
   /** Marks the reminder deleted (sync state 3); resolves to the rows changed. */
   updateSyncAlarm(id: number): Promise<number> {
-    return updateWhere(this.db, this.alarms, new AlarmsCompanion({ isSync: SyncState.pendingDelete }), 'id = ?', [id]);
+    return this.writer.update(id, new AlarmsCompanion({ isSync: SyncState.pendingDelete }));
   }
 
   deleteAlarmFromDb(id: number): Promise<number> {
-    return deleteWhere(this.db, this.alarms, 'id = ?', [id]);
+    return this.writer.delete(id);
   }
 
   /** Insert-or-replace of the whole row; resolves to its id. */
   insertAlarm(alarm: Alarm): Promise<number> {
-    return this.insert(this.db, alarm);
+    return this.writer.insert(alarm);
   }
 
   /** Insert-or-replace of the present columns; without an id the table gives a new one. */
   insertAlarmCompanion(companion: AlarmsCompanion): Promise<number> {
-    return this.insert(this.db, companion);
-  }
-
-  /** Insert-or-replace through a given executor (a transaction's handle). */
-  insert(exec: SqlExecutor, row: HasColumns): Promise<number> {
-    return insertOrReplace(exec, this.alarms, row);
+    return this.writer.insert(companion);
   }
 
   /** Deletes every reminder in one transaction; scheduled notifications are not touched. */
-  async deleteAllData(): Promise<void> {
-    await this.db.transaction((tx) => tx.run('DELETE FROM alarms', [], [AlarmsTable.tableName]));
+  deleteAllData(): Promise<void> {
+    return this.writer.replaceAll([]);
   }
 }

@@ -3,7 +3,8 @@
  * `logs`. Constructing it touches no file: the first statement opens it,
  * creates the schema when the file is new and switches foreign keys on.
  * Nothing is caught here: a refused row, an SQL error or a failed open
- * fails the operation's promise.
+ * fails the operation's promise. Every write goes through the table's one
+ * writer, which numbers it for the backup (see `ModuleTableWriter`).
  *
  * Usage:
  *   const db = new LogDatabase();            // the platform's databases folder
@@ -16,7 +17,8 @@ import { SqlDatabase, type StatementLogger } from '../../../platform/sqlite/SqlD
 import { migrateSchema, type MigrationStrategy } from '../../../platform/sqlite/migrateSchema';
 import { platformOpener } from '../../../platform/sqlite/platformOpener';
 import { SyncState } from '../../../db/records/SyncState';
-import { deleteAllRows, deleteRow, insertRow, selectRows, updateRow, type ModuleTable } from '../../../db/sync/moduleTable';
+import { EditSequence } from '../../../db/EditSequence';
+import { ModuleTableWriter, selectRows, type ModuleTable } from '../../../db/sync/moduleTable';
 import type { Log } from './Log';
 import { LogsCompanion } from './LogsCompanion';
 import { LogsTable } from './LogsTable';
@@ -26,6 +28,8 @@ export interface LogDatabaseOptions {
   open?: SqlConnectionOpener;
   /** Statement logger; by default on in development builds only. */
   log?: StatementLogger | null;
+  /** The numbering of the entries' writes; a fresh one by default. */
+  edits?: EditSequence;
 }
 
 export class LogDatabase implements ModuleTable<Log> {
@@ -35,9 +39,12 @@ export class LogDatabase implements ModuleTable<Log> {
   readonly db: SqlDatabase;
   readonly logs: LogsTable;
   readonly keyColumn = 'id';
+  readonly edits: EditSequence;
+  private readonly writer = new ModuleTableWriter<Log>(this);
 
   constructor(options: LogDatabaseOptions = {}) {
     this.logs = new LogsTable(this);
+    this.edits = options.edits ?? new EditSequence();
     this.db = new SqlDatabase({
       name: LogDatabase.fileName,
       open: options.open ?? platformOpener(LogDatabase.fileName),
@@ -75,22 +82,22 @@ export class LogDatabase implements ModuleTable<Log> {
 
   /** Marks the entry deleted (state 3) and nothing else; resolves to the rows changed. */
   updateSyncLog(id: string): Promise<number> {
-    return updateRow(this.db, this.logs, this.keyColumn, id, new LogsCompanion({ isSync: SyncState.pendingDelete }));
+    return this.writer.update(id, new LogsCompanion({ isSync: SyncState.pendingDelete }));
   }
 
   /** Removes the entry; resolves to the rows deleted. */
   deleteLogFromDb(id: string): Promise<number> {
-    return deleteRow(this.db, this.logs, this.keyColumn, id);
+    return this.writer.delete(id);
   }
 
   /** Insert-or-replace of the whole entry; resolves to its rowid. */
   insertLog(row: Log): Promise<number> {
-    return insertRow(this.db, this.logs, row);
+    return this.writer.insert(row);
   }
 
   /** Every entry removed, whatever its state, in one transaction. */
-  async deleteAllData(): Promise<void> {
-    await this.db.transaction((tx) => deleteAllRows(tx, this.logs));
+  deleteAllData(): Promise<void> {
+    return this.writer.replaceAll([]);
   }
 
   close(): Promise<void> {
