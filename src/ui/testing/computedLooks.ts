@@ -15,8 +15,10 @@ export interface Rgba {
   a: number;
 }
 
-/** A computed CSS colour ("rgb(…)", "rgba(…)" or "color(srgb …)") as 0–255 channels and alpha 0–1. */
+/** A CSS colour ("#rrggbb", "rgb(…)", "rgba(…)" or a computed "color(srgb …)") as 0–255 channels and alpha 0–1. */
 export function parseColor(text: string): Rgba {
+  const hex = /^#([\da-f]{2})([\da-f]{2})([\da-f]{2})$/i.exec(text);
+  if (hex) return { r: parseInt(hex[1], 16), g: parseInt(hex[2], 16), b: parseInt(hex[3], 16), a: 1 };
   const srgb = /^color\(srgb ([\d.e-]+) ([\d.e-]+) ([\d.e-]+)(?: \/ ([\d.e-]+))?\)$/.exec(text);
   if (srgb) {
     const [r, g, b] = [srgb[1], srgb[2], srgb[3]].map((v) => Number(v) * 255);
