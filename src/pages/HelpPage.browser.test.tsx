@@ -21,6 +21,6 @@ describe('the trophies page', () => {
         ratio: expect.toSatisfy((ratio: number) => ratio >= 4.5),
       });
     }
-    await page.screenshot({ path: `../../test-results/looks/trophies-${language}.png` });
+    await page.screenshot({ path: `__screenshots__/looks/trophies-${language}.png` });
   });
 });

@@ -55,6 +55,6 @@ describe('the home header', () => {
     const band = await bandColorAt(document.querySelector('.month-summary__top')!, countBox.left + countBox.width / 2, countBox.top + countBox.height / 2);
     expect(contrastRatio(textColor(count, band), band)).toBeGreaterThanOrEqual(4.5);
     expect(parseColor(getComputedStyle(count).color).a).toBe(1);
-    await page.screenshot({ path: `../../../test-results/looks/home-${language}.png` });
+    await page.screenshot({ path: `__screenshots__/looks/home-${language}.png` });
   });
 });

@@ -68,7 +68,7 @@ describe('AlarmPage', () => {
     expect(on.g).toBeGreaterThan(on.r + 60);
     expect(on.g).toBeGreaterThan(on.b + 60);
     expect(on).not.toEqual(off);
-    await page.screenshot({ path: '../../../../test-results/looks/reminders-en.png' });
+    await page.screenshot({ path: '__screenshots__/looks/reminders-en.png' });
   });
 
   it('switching off withdraws the seven ids; switching on schedules the days again without a cancel', async () => {
