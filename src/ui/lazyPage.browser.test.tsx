@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { Component, useState, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ReactNode } from 'react';
 import { laterModule, lazyPage, loadLaterModules } from './lazyPage';
 
 function Greeting({ name }: { name: string }) {
@@ -52,14 +52,14 @@ describe('pages fetched later', () => {
     const errors = vi.spyOn(console, 'error');
     for (const delay of [0, 1, 2, 3]) {
       const LazyGreeting = lazyPage(() => new Promise<{ Greeting: typeof Greeting }>((resolve) => setTimeout(() => resolve({ Greeting }), delay)), 'Greeting');
-      let show: () => void = () => undefined;
+      const controls: { show?: () => void } = {};
       function Shell() {
         const [shown, setShown] = useState(false);
-        show = () => setShown(true);
+        useEffect(() => void (controls.show = () => setShown(true)), []);
         return shown ? <LazyGreeting name={`after ${delay} ms`} /> : null;
       }
       const shell = await render(<Shell />);
-      show();
+      controls.show!();
       await expect.element(page.getByTestId('greeting')).toHaveTextContent(`Hello after ${delay} ms`);
       await shell.unmount();
     }
