@@ -60,7 +60,12 @@ async function signIn(page: Page, email: string, { drawerOpen = false } = {}): P
   await page.getByRole('button', { name: 'Log in' }).click();
 }
 
-test('first start: header, bands, trophies page and a locked card', async ({ page }) => {
+test('first start: header, bands, trophies page and a locked card, without an error on the console', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
   await openHome(page);
   await expect(page.getByTestId('home-trophy-count')).toHaveText('0');
   for (const figure of ['exercises', 'calories', 'minutes']) await expect(page.getByTestId(`home-sum-${figure}`)).toContainText('0');
@@ -80,6 +85,7 @@ test('first start: header, bands, trophies page and a locked card', async ({ pag
   await page.getByTestId('unlock-close').click();
   await page.getByTestId('workout-card-3').click();
   await expect(page.getByTestId('workout-page')).toBeVisible();
+  expect(errors).toEqual([]);
 });
 
 test('a new account gets 200 trophies; an unlock spends 50 and stays after a reload', async ({ page }) => {

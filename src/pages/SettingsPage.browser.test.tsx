@@ -138,6 +138,7 @@ describe('the settings page', () => {
 
   it('the reading-speed slider stores each stop with two decimals; the row shows it after the dialog', async () => {
     const { store } = await openSettings({ language: 'en', readSpeed: 1.0 });
+    await expect.element(page.getByTestId('setting-reading-speed-subtitle')).toHaveTextContent(/^1\.0$/);
     await userEvent.click(page.getByTestId('setting-reading-speed'));
     const slider = page.getByRole('slider', { name: 'Reading speed' });
     (slider.element() as HTMLElement).focus();

@@ -25,6 +25,7 @@ import type { SpeechEngine } from '../platform/speech/SpeechEngine';
 import { CircleRawMaterialButton } from '../views/summary/CircleRawMaterialButton';
 import { READ_SPEED_MAX, READ_SPEED_MIN, READ_SPEED_STEP, REST_LIMITS, SettingsModel, sliderStop, stepRest, type RestKind } from './settings/SettingsModel';
 import { SpeechTest } from './settings/SpeechTest';
+import { decimalText } from '../objects/decimalText';
 
 /** Solid glyphs of the rows. */
 const GLYPHS = { speed: 0xf028, language: 0xf1ab, units: 0xf24e, exerciseRest: 0xf2f2, circuitRest: 0xf01e, minus: 0xf068, plus: 0x2b } as const;
@@ -220,7 +221,7 @@ export function SettingsPage({ engine }: SettingsPageProps = {}) {
           <IonListHeader>
             <IonLabel>{translate('general')}</IonLabel>
           </IonListHeader>
-          <SettingRow testId="setting-reading-speed" glyph={GLYPHS.speed} title={translate('readingSpeed')} subtitle={String(model.readSpeed)} onTap={openReadingSpeed} />
+          <SettingRow testId="setting-reading-speed" glyph={GLYPHS.speed} title={translate('readingSpeed')} subtitle={decimalText(model.readSpeed)} onTap={openReadingSpeed} />
           <SettingRadioListAlert
             testId="setting-language"
             labels={[translate('spanish'), translate('english')]}

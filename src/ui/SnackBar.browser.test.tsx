@@ -4,7 +4,26 @@ import { page } from 'vitest/browser';
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { snackBar, SnackBarHost, showSnackBar } from './SnackBar';
 
-setupIonicReact({ mode: 'md', animated: false });
+// Animated, as in the app: a toast takes a while to slide in and out.
+setupIonicReact({ mode: 'md' });
+
+/** What the toasts on screen show: the text of each one with a drawn box. */
+function toastsSeen(): string[] {
+  return [...document.querySelectorAll('ion-toast')]
+    .filter((toast) => (toast.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect().height ?? 0) > 0)
+    .map((toast) => toast.shadowRoot?.querySelector('.toast-message')?.textContent ?? '');
+}
+
+/** Samples the toasts on screen every frame for `ms`. */
+async function watchToasts(ms: number): Promise<string[][]> {
+  const seen: string[][] = [];
+  const end = performance.now() + ms;
+  while (performance.now() < end) {
+    seen.push(toastsSeen());
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+  return seen;
+}
 
 describe('the snack bar', () => {
   afterEach(() => {
@@ -12,7 +31,7 @@ describe('the snack bar', () => {
     cleanup();
   });
 
-  it('shows a new message in place of one still showing, and the page lives on', async () => {
+  function mount() {
     render(
       <IonApp>
         <IonPage>
@@ -23,12 +42,32 @@ describe('the snack bar', () => {
         <SnackBarHost />
       </IonApp>,
     );
+  }
+
+  it('shows a new message in place of one still showing, and the page lives on', async () => {
+    mount();
     showSnackBar('Get ready for plank', 2000);
-    await expect.poll(() => document.querySelector('ion-toast')?.shadowRoot?.textContent ?? '').toContain('Get ready for plank');
+    await expect.poll(() => toastsSeen()).toEqual(['Get ready for plank']);
     showSnackBar('Go!', 300);
-    await expect.poll(() => document.querySelector('ion-toast')?.shadowRoot?.textContent ?? '').toContain('Go!');
+    await expect.poll(() => toastsSeen()).toEqual(['Go!']);
     await expect.element(page.getByTestId('page')).toBeVisible();
     // Each message keeps its own duration.
     await expect.poll(() => snackBar.current, { timeout: 1500 }).toBeNull();
+  });
+
+  it('never shows a toast without text: not while one leaves, nor when the next comes as it leaves', async () => {
+    mount();
+    showSnackBar('Get ready', 300);
+    const leaving = await watchToasts(900);
+    expect(leaving.flat()).toContain('Get ready');
+    expect(leaving.flat()).not.toContain('');
+    expect(leaving.at(-1)).toEqual([]);
+
+    showSnackBar('Plank', 250);
+    await new Promise((resolve) => setTimeout(resolve, 300)); // "Plank" has timed out and is sliding away
+    showSnackBar('Go!', 600);
+    const next = await watchToasts(500);
+    expect(next.flat()).not.toContain('');
+    expect(next.at(-1)).toEqual(['Go!']);
   });
 });

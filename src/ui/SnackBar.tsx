@@ -3,6 +3,7 @@
  *
  * Usage: `showSnackBar(t.translate('saved') ?? '')`. The application view hosts it.
  */
+import { useState } from 'react';
 import { IonToast } from '@ionic/react';
 import { ChangeNotifier } from './ChangeNotifier';
 import { useListenable } from './useListenable';
@@ -15,6 +16,8 @@ export interface SnackBarMessage {
 
 export class SnackBarController extends ChangeNotifier {
   current: SnackBarMessage | null = null;
+  /** The text of the last message shown, kept while its toast slides away. */
+  lastText = '';
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -22,6 +25,7 @@ export class SnackBarController extends ChangeNotifier {
   show(text: string, durationMs = 3000): void {
     const message = { id: this.nextId++, text, durationMs };
     this.current = message;
+    this.lastText = text;
     clearTimeout(this.timer);
     this.timer = setTimeout(() => this.dismiss(message.id), durationMs);
     this.notifyListeners();
@@ -44,14 +48,22 @@ export function showSnackBar(text: string, durationMs?: number): void {
 export function SnackBarHost() {
   const controller = useListenable(snackBar);
   const message = controller.current;
+  // While the toast slides away it keeps its text, and a message that comes meanwhile waits
+  // for it to be gone: opening a toast that is still closing leaves it closed.
+  const [leaving, setLeaving] = useState(false);
   return (
     // One toast for every message: unmounting a toast while it shows breaks the page, so a new
     // message only changes its text; the controller times each message.
     <IonToast
-      isOpen={message !== null}
-      message={message?.text ?? ''}
+      isOpen={message !== null && !leaving}
+      message={message?.text ?? controller.lastText}
       position="bottom"
-      onDidDismiss={() => controller.dismiss(message?.id)}
+      onWillDismiss={() => {
+        setLeaving(true);
+        // Closed from outside (a restart dismisses every overlay) while its message stood.
+        if (message !== null) controller.dismiss(message.id);
+      }}
+      onDidDismiss={() => setLeaving(false)}
     />
   );
 }

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { Component, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ReactNode } from 'react';
 import { laterModule, lazyPage, loadLaterModules } from './lazyPage';
 
 function Greeting({ name }: { name: string }) {
@@ -44,6 +44,27 @@ describe('pages fetched later', () => {
     );
     await expect.element(page.getByTestId('greeting')).toHaveTextContent('Hello Ana');
     expect(fetches).toBe(2);
+  });
+
+  it('a page shown while its module arrives suspends and draws without a React error', async () => {
+    // A module arriving within a millisecond or so comes while React still waits on the
+    // suspended render, which it then replays: the replay must make the same use() call.
+    const errors = vi.spyOn(console, 'error');
+    for (const delay of [0, 1, 2, 3]) {
+      const LazyGreeting = lazyPage(() => new Promise<{ Greeting: typeof Greeting }>((resolve) => setTimeout(() => resolve({ Greeting }), delay)), 'Greeting');
+      const controls: { show?: () => void } = {};
+      function Shell() {
+        const [shown, setShown] = useState(false);
+        useEffect(() => void (controls.show = () => setShown(true)), []);
+        return shown ? <LazyGreeting name={`after ${delay} ms`} /> : null;
+      }
+      const shell = await render(<Shell />);
+      controls.show!();
+      await expect.element(page.getByTestId('greeting')).toHaveTextContent(`Hello after ${delay} ms`);
+      await shell.unmount();
+    }
+    expect(errors.mock.calls).toEqual([]);
+    errors.mockRestore();
   });
 
   it('are all fetched once by loadLaterModules, and a fetched page draws without waiting', async () => {

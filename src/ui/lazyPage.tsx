@@ -73,7 +73,11 @@ function nextIdle(): Promise<void> {
 export function lazyPage<K extends string, P extends object>(fetch: () => Promise<Record<K, ComponentType<P>>>, name: K): ComponentType<P> {
   const later = laterModule(fetch);
   const Loaded = ({ loading, props }: { loading: Promise<Record<K, ComponentType<P>>> | null; props: P }) => {
-    const Page: ComponentType<P> = (later.loaded ?? use(loading ?? later.load()))[name];
+    // `loading` is fixed for the page shown, so every render of it, the retry after suspending
+    // included, makes the same `use()` call (or none, when the module was there first).
+    const module = loading === null ? later.loaded : use(loading);
+    if (module === null) throw new Error(`${name}: shown without its module`);
+    const Page: ComponentType<P> = module[name];
     return <Page {...(props as P & JSX.IntrinsicAttributes)} />;
   };
   const Lazy = (props: P) => {

@@ -9,6 +9,7 @@ import { animationLoadCount } from '../../views/exerciseAnimations';
 import type { NewExerciseList } from '../../views/exercise/NewExerciseList';
 import { dialogActions, mountWorkoutHarness, onTopPage, pressSystemBack, tapOutsideDialog, topDialog, waitUntil } from '../workout/testing/workoutPageHarness';
 import { WorkoutChooseImagePage } from '../workout/WorkoutChooseImagePage';
+import { backgroundBehind, contrastRatio, parseColor } from '../../ui/testing/computedLooks';
 import { AddExercisePage } from './AddExercisePage';
 import { ExerciseEditPage } from './ExerciseEditPage';
 
@@ -100,6 +101,32 @@ describe('the exercise picker', () => {
       { id: 2, name: 'Exercise 2', series: 1, seconds: 15, repetitions: 0 },
       { id: 1, name: 'Exercise 1', series: 1, seconds: 15, repetitions: 0 },
     ]);
+  });
+
+  it('each row is a check box: a tap on the name or the animation ticks it; unticked boxes are outlined white, ticked ones green', async () => {
+    const h = await mountWorkoutHarness();
+    const muscles = await h.db.getAllMuscleLang();
+    void h.open('AddExercisePage', <AddExercisePage muscles={muscles} />);
+    await waitUntil(() => onTopPage('muscle-group-1') !== null);
+    await userEvent.click(page.elementLocator(onTopPage('muscle-group-1')!.querySelector('ion-item')!));
+    await waitUntil(() => onTopPage('check-exercise-2') !== null);
+    const row = (id: number) => onTopPage(`check-exercise-${id}`)!;
+    const box = (id: number) => {
+      const mark = row(id).querySelector('ion-checkbox')!.shadowRoot!.querySelector('[part~="container"]')!;
+      const style = getComputedStyle(mark);
+      return { fill: parseColor(style.backgroundColor), border: parseColor(style.borderTopColor) };
+    };
+    const white = backgroundBehind(row(1));
+    expect(box(1).fill).toEqual(white);
+    expect(contrastRatio(box(1).border, white)).toBeGreaterThanOrEqual(3);
+
+    await userEvent.click(page.elementLocator(row(1).querySelector('.check-exercise-name')!));
+    await userEvent.click(page.elementLocator(row(2).querySelector('img, .check-exercise-label > *')!));
+    expect(shown('add-exercise-title')).toBe('Add exercises (2)');
+    await expect.poll(() => box(1).fill).toEqual(parseColor('#00a442'));
+    await userEvent.click(page.elementLocator(row(1).querySelector('.check-exercise-name')!));
+    expect(shown('add-exercise-title')).toBe('Add exercises (1)');
+    await page.screenshot({ path: '__screenshots__/looks/exercise-picker-en.png' });
   });
 });
 

@@ -97,9 +97,12 @@ describe('the complete-profile wizard', () => {
     wizard.open('ProfileStartPage', <ProfileStartPage askWeight />);
     await expect.poll(step).toBe('Paso 1 de 1');
     await expect.element(page.getByTestId('profile-data-title')).toHaveTextContent('What is your goal weight?');
+    await expect.element(page.getByTestId('wheel-kg')).toHaveAttribute('data-value', '68.75');
     await userEvent.click(page.getByTestId('wizard-next'));
     await expect.poll(() => wizard.navigator().routeNames).toEqual(['/', 'WeightControlPage']);
-    await expect.element(page.getByTestId('weight-target')).toHaveTextContent('68.8 kg');
+    // The ideal weight as computed, not rounded to the wheel's tenths.
+    await expect.element(page.getByTestId('weight-target')).toHaveTextContent('68.75 kg');
+    expect([wizard.prefs.getGoalWeightKg(), wizard.prefs.getGoalWeightLb()]).toEqual([68.75, 151.6]);
     expect(wizard.cloud.pushes).toBe(2);
   });
 });

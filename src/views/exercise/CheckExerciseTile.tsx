@@ -1,4 +1,8 @@
-/** One exercise of the picker: its animation, its name and a check box bound to the selection. */
+/**
+ * One exercise of the picker: its animation, its name and a check box bound to
+ * the selection. The whole row is the check box (the animation and the name
+ * are its label), so a tap anywhere on the row ticks or unticks it.
+ */
 import { useState } from 'react';
 import { IonCheckbox } from '@ionic/react';
 import type { ExerciseWithLang } from '../../db/results/ExerciseWithLang';
@@ -14,18 +18,22 @@ export function CheckExerciseTile({ exercise, selection }: { exercise: ExerciseW
   const ticked = selection.has(id);
   return (
     <div className="check-exercise-tile" data-testid={`check-exercise-${id}`}>
-      {animation}
-      <span className="check-exercise-name">{exercise.lang.name}</span>
       <IonCheckbox
-        aria-label={exercise.lang.name}
+        className="check-exercise-box"
+        labelPlacement="start"
+        justify="space-between"
         checked={ticked}
-        style={{ '--checkbox-background-checked': '#00A442', '--border-color-checked': '#00A442' } as React.CSSProperties}
         onIonChange={(event) => {
           if (event.detail.checked) selection.add(pickedExercise(exercise));
           else selection.remove(id);
           rebuild((n) => n + 1);
         }}
-      />
+      >
+        <span className="check-exercise-label">
+          {animation}
+          <span className="check-exercise-name">{exercise.lang.name}</span>
+        </span>
+      </IonCheckbox>
     </div>
   );
 }

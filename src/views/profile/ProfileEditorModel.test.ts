@@ -6,7 +6,7 @@ import { preferencesWith } from './testing/preferences';
 
 describe('start values of the weight wheels', () => {
   it.each<{ name: string; prefs: Record<string, number>; idealKg: number; idealLb: number | undefined; kg: number; lb: number }>([
-    { name: 'male 175 cm, metric', prefs: { gender: 0, heightCm: 175, measureFormat: 1 }, idealKg: 68.75, idealLb: 151.6, kg: 68.8, lb: 151.6 },
+    { name: 'male 175 cm, metric', prefs: { gender: 0, heightCm: 175, measureFormat: 1 }, idealKg: 68.75, idealLb: 151.6, kg: 68.75, lb: 151.6 },
     { name: 'female 165 cm', prefs: { gender: 1, heightCm: 165, measureFormat: 1 }, idealKg: 59, idealLb: 130.1, kg: 59, lb: 130.1 },
     { name: 'imperial male 5 ft 9 in', prefs: { gender: 0, heightFt: 5, heightIn: 9, heightCm: 175, measureFormat: 0 }, idealKg: 68.75, idealLb: 151.6, kg: 68.8, lb: 151.6 },
     { name: 'male 103 cm is brought into the range', prefs: { gender: 0, heightCm: 103, measureFormat: 1 }, idealKg: 14.75, idealLb: 32.5, kg: 15, lb: 32.5 },

@@ -13,7 +13,7 @@
 import { ChangeNotifier } from '../../ui/ChangeNotifier';
 import { Utils } from '../../objects/Utils';
 import { TypeProfileData } from './TypeProfileData';
-import { feetAndInchesFromCm, idealWeightKg, parseStrictInt, toWheelValue } from './profileUnits';
+import { feetAndInchesFromCm, idealWeightKg, intoWheelRange, parseStrictInt, toWheelValue } from './profileUnits';
 
 /** What the editor reads of the preference store. */
 export interface ProfileValues {
@@ -126,8 +126,9 @@ export class ProfileEditorModel extends ChangeNotifier {
       this.kgValue = toWheelValue(Utils.getKgFromLb(lb));
     } else {
       const stored = goal ? this.prefs.getGoalWeightKg() : this.prefs.getCurrentWeightKg();
+      // The ideal weight is taken as computed (68.75 kg, not 68.8); a save keeps it so.
       const kg = stored === 0 ? this.getIdealWeightKg() : stored;
-      this.kgValue = toWheelValue(kg);
+      this.kgValue = intoWheelRange(kg);
       this.lbValue = toWheelValue(Utils.getLbFromKg(kg));
     }
   }
@@ -209,9 +210,9 @@ export class ProfileEditorModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The value of the wheel on screen. */
+  /** The value of the wheel on screen; the wheel picks the tenth nearest to it. */
   get wheelValue(): number {
-    return toWheelValue((this.isImperial ? this.lbValue : this.kgValue) ?? WEIGHT_FALLBACK);
+    return intoWheelRange((this.isImperial ? this.lbValue : this.kgValue) ?? WEIGHT_FALLBACK);
   }
 }
 

@@ -1,10 +1,13 @@
 /**
  * A decimal number wheel from 15.0 to 300.0: an inline picker with a column
- * of whole numbers and one of tenths. 300 takes no tenths.
+ * of whole numbers and one of tenths. 300 takes no tenths. A value between
+ * tenths (an ideal weight of 68.75) stands on the nearest tenth until a
+ * column is turned; `data-value` holds the value itself.
  */
 import { useMemo } from 'react';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
-import { toWheelValue, WEIGHT_MAX, WEIGHT_MIN } from './profileUnits';
+import { decimalText } from '../../objects/decimalText';
+import { intoWheelRange, toWheelValue, WEIGHT_MAX, WEIGHT_MIN } from './profileUnits';
 
 export interface WeightWheelProps {
   value: number;
@@ -20,7 +23,7 @@ export function WeightWheel({ value, onChange, testId }: WeightWheelProps) {
   const tenth = Math.round((shown - whole) * 10);
   const wholes = useMemo(() => Array.from({ length: WEIGHT_MAX - WEIGHT_MIN + 1 }, (_, i) => WEIGHT_MIN + i), []);
   return (
-    <IonPicker data-testid={testId} data-value={shown.toFixed(1)}>
+    <IonPicker data-testid={testId} data-value={decimalText(intoWheelRange(value))}>
       <IonPickerColumn
         value={whole}
         aria-label="whole"

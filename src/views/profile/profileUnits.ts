@@ -39,9 +39,13 @@ export function idealWeightKg(heightCm: number, gender: number): number {
   return heightCm - 100 - (gender === 0 ? excess / 4 : excess / 2.5);
 }
 
-/** A weight as the wheel can show it: one decimal, within 15..300. */
-export function toWheelValue(value: number): number {
+/** A weight brought within the wheels' range 15..300, its decimals kept (an ideal weight of 68.75 stays so). */
+export function intoWheelRange(value: number): number {
   if (!Number.isFinite(value)) return WEIGHT_MIN;
-  const rounded = Math.round(value * 10) / 10;
-  return Math.min(WEIGHT_MAX, Math.max(WEIGHT_MIN, rounded));
+  return Math.min(WEIGHT_MAX, Math.max(WEIGHT_MIN, value));
+}
+
+/** A weight as the wheel can pick it: one decimal, within 15..300. */
+export function toWheelValue(value: number): number {
+  return Number.isFinite(value) ? intoWheelRange(Math.round(value * 10) / 10) : WEIGHT_MIN;
 }

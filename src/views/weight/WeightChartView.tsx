@@ -13,8 +13,20 @@ export const LINE_COLOR = '#0288D1';
 export const GOAL_COLOR = 'rgba(76, 175, 80, 0.9)';
 const AREA_COLOR = 'rgba(230, 48, 18, 0.1)';
 
-export function WeightChartView({ chart, goal, unit }: { chart: WeightChart; goal: number; unit: string }) {
+/**
+ * The x range drawn: the period's days, or, for a single day, one day either
+ * side of it, so its point stands in the middle with its one label under it
+ * (a range of no width draws nothing).
+ */
+function dayRange(chart: WeightChart): { min: number; max: number } {
   const lastX = Math.max(chart.labelCount - 1, chart.points[chart.points.length - 1].x);
+  return lastX > 0 ? { min: 0, max: lastX } : { min: -1, max: 1 };
+}
+
+export function WeightChartView({ chart, goal, unit }: { chart: WeightChart; goal: number; unit: string }) {
+  const days = dayRange(chart);
+  // A line through one day has no length: that day's weight is drawn as a dot.
+  const pointRadius = days.min < 0 ? 4 : 0;
   const data: ChartData<'line', { x: number; y: number }[]> = {
     datasets: [
       {
@@ -22,7 +34,8 @@ export function WeightChartView({ chart, goal, unit }: { chart: WeightChart; goa
         data: chart.points,
         borderColor: LINE_COLOR,
         borderWidth: 2,
-        pointRadius: 0,
+        pointRadius,
+        pointBackgroundColor: LINE_COLOR,
         pointHitRadius: 12,
         tension: 0,
         fill: { value: goal },
@@ -31,8 +44,8 @@ export function WeightChartView({ chart, goal, unit }: { chart: WeightChart; goa
       {
         label: 'goal',
         data: [
-          { x: 0, y: goal },
-          { x: lastX, y: goal },
+          { x: days.min, y: goal },
+          { x: days.max, y: goal },
         ],
         borderColor: GOAL_COLOR,
         borderWidth: 2,
@@ -51,8 +64,8 @@ export function WeightChartView({ chart, goal, unit }: { chart: WeightChart; goa
     scales: {
       x: {
         type: 'linear',
-        min: 0,
-        max: lastX,
+        min: days.min,
+        max: days.max,
         grid: { color: 'rgba(255, 255, 255, 0.15)' },
         ticks: {
           stepSize: 1,

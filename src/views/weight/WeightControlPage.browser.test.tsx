@@ -125,7 +125,7 @@ describe('the weight page', () => {
     await userEvent.click(page.getByTestId('wheel-kg-whole').getByText('65', { exact: true }));
     await userEvent.click(page.getByTestId('profile-save'));
     await expect.element(page.getByTestId('weight-target')).toHaveTextContent('65.0 kg');
-    await expect.poll(() => chart().data.datasets[1].data).toEqual([{ x: 0, y: 65 }, { x: 0, y: 65 }]);
+    await expect.poll(() => chart().data.datasets[1].data).toEqual([{ x: -1, y: 65 }, { x: 1, y: 65 }]);
   });
 
   it('only the newest load is shown when an older one answers late', async () => {

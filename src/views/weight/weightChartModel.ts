@@ -12,6 +12,7 @@
 import { addDays, differenceInCalendarDays, format, subDays } from 'date-fns';
 import { enUS, es } from 'date-fns/locale';
 import { Utils } from '../../objects/Utils';
+import { decimalText } from '../../objects/decimalText';
 import { SyncState } from '../../db/records/SyncState';
 
 /** The fields of a weight row the page reads. */
@@ -77,9 +78,7 @@ export function weightIn(row: WeightRow, metric: boolean): number {
 }
 
 /** A weight in its shortest exact form with at least one decimal (70.0, 154.3). */
-export function formatWeight(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
+export const formatWeight = decimalText;
 
 /** The size of a change with exactly one decimal, never "-0.0". */
 export function formatChange(change: number): string {

@@ -26,6 +26,7 @@ export const ALARM_KEYS = [
   'accept',
   'workoutNameError',
   'alarmErrorDay',
+  'alarmErrorPermission',
   'creationSucceed',
   'alarmSucceed',
   'close',

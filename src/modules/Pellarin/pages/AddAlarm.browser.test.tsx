@@ -89,13 +89,28 @@ describe('AddAlarm', () => {
     await waitUntil(() => harness.navigator.routeNames.length === 1);
   });
 
-  it('a refused permission stores nothing and keeps the editor', async () => {
+  it.each([
+    ['en', 'Notifications are blocked for this app', 'ACCEPT'],
+    ['es', 'Las notificaciones están bloqueadas para esta aplicación', 'ACEPTAR'],
+  ])('blocked notifications (%s): the save says so and how to allow them, stores nothing and keeps the editor', async (language, message, accept) => {
     const harness = await openEditor({ initialName: 'Run' });
+    await harness.store.setString('language', language);
+    await harness.alarms.getLoc()!.load();
     harness.notifications.permission = false;
-    await save();
-    await expect.poll(() => harness.notifications.callsOf('permission').length).toBe(1);
-    expect(await rows(harness)).toEqual([]);
-    expect(harness.navigator.routeNames).toEqual(['home', 'AddAlarm']);
+    try {
+      await save();
+      await expect.element(page.getByText(message)).toBeVisible();
+      await expect.element(page.getByText(/settings|ajustes/)).toBeVisible();
+      await expect.element(page.getByTestId('dialog-accept')).toHaveTextContent(accept);
+      await userEvent.click(page.getByTestId('dialog-accept'));
+      expect(harness.notifications.callsOf('permission')).toHaveLength(1);
+      expect(harness.notifications.callsOf('schedule')).toEqual([]);
+      expect(await rows(harness)).toEqual([]);
+      expect(harness.navigator.routeNames).toEqual(['home', 'AddAlarm']);
+    } finally {
+      await harness.store.setString('language', 'en');
+      await harness.alarms.getLoc()!.load();
+    }
   });
 
   it('an edited reminder of Monday and Thursday saved with Monday only keeps its id and no longer fires on Thursday', async () => {

@@ -126,7 +126,11 @@ export function AddAlarm({ notificationService, alarm, initialName, title, accen
         await warning(loc, 'alarmErrorDay');
         return;
       }
-      if (!(await notificationService.requestPermission())) return;
+      // Blocked notifications: nothing is stored, and the user is told how to allow them.
+      if (!(await notificationService.requestPermission())) {
+        await warning(loc, 'alarmErrorPermission');
+        return;
+      }
       const existing = savedId.current;
       const row = new AlarmsCompanion({
         ...(existing === null ? {} : { id: existing }),

@@ -5,6 +5,7 @@ import { SyncState } from '../../../db/records/SyncState';
 import { Alarm } from '../database/Alarm';
 import { mountAlarmHarness, waitUntil, type AlarmHarness } from '../testing/alarmPageHarness';
 import { AlarmPage } from './AlarmPage';
+import { backgroundBehind, contrastRatio, parseColor } from '../../../ui/testing/computedLooks';
 
 afterEach(() => resetPlatform());
 
@@ -51,6 +52,23 @@ describe('AlarmPage', () => {
     await openList({ rows: [alarm(1), alarm(2, { name: 'Gone', isSync: SyncState.pendingDelete })] });
     await expect.element(page.getByTestId('alarm-card-1')).toBeVisible();
     expect(document.querySelector('[data-testid="alarm-card-2"]')).toBeNull();
+  });
+
+  it('an active reminder\'s switch reads as on: a green knob that stands out from the card, unlike an inactive one\'s', async () => {
+    await openList({ rows: [alarm(1), alarm(2, { isActive: false })] });
+    const knob = async (id: number) => {
+      const toggle = page.getByTestId(`alarm-toggle-${id}`).element();
+      await expect.poll(() => toggle.shadowRoot?.querySelector('.toggle-inner')).toBeTruthy();
+      return parseColor(getComputedStyle(toggle.shadowRoot!.querySelector('.toggle-inner')!).backgroundColor);
+    };
+    const on = await knob(1);
+    const off = await knob(2);
+    const card = backgroundBehind(page.getByTestId('alarm-card-1').element());
+    expect(contrastRatio(on, card)).toBeGreaterThanOrEqual(3);
+    expect(on.g).toBeGreaterThan(on.r + 60);
+    expect(on.g).toBeGreaterThan(on.b + 60);
+    expect(on).not.toEqual(off);
+    await page.screenshot({ path: '__screenshots__/looks/reminders-en.png' });
   });
 
   it('switching off withdraws the seven ids; switching on schedules the days again without a cancel', async () => {
