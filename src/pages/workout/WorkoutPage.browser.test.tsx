@@ -61,7 +61,7 @@ describe('the option rows', () => {
     plus.click();
     await waitUntil(() => !loadingOverlay.isShowing && (cardTexts()[0] ?? '').includes('45'));
     expect(cardTexts()).toEqual(['Exercise 145 seconds', 'Exercise 21 Setx18 repetitions']);
-    expect(onTopPage('option-level-value')?.querySelector('[aria-label]')?.getAttribute('aria-label')).toBe('level 2');
+    expect(onTopPage('option-level-value')?.querySelector('[aria-label]')?.getAttribute('aria-label')).toBe('Level 2');
     // The gate is open again: the next tap is a step of its own.
     await tap('option-level-plus');
     await waitUntil(() => (cardTexts()[0] ?? '').includes('60'));

@@ -73,8 +73,12 @@ function DatePickerBody({ start, onPick }: { start: Date; onPick: (date: Date | 
 }
 
 export function BirthdayButton({ date, text, onPicked }: { date: Date; text: string; onPicked: (date: Date) => void }) {
+  const t = useAppLocalizations();
   const open = () =>
-    void showDialog(() => <DatePickerBody start={date} onPick={(picked) => picked && onPicked(picked)} />, { dismissible: true });
+    void showDialog(() => <DatePickerBody start={date} onPick={(picked) => picked && onPicked(picked)} />, {
+      dismissible: true,
+      label: t.translate('birthDate'),
+    });
   return (
     <IconTextButton
       testId="birthday-button"

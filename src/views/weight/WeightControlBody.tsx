@@ -107,6 +107,7 @@ export default function WeightControlBody() {
       <IonFabButton
         data-testid="weight-add"
         color="success"
+        aria-label={t.translate('addWeight') ?? undefined}
         onClick={() => openEditor(t.translate('weightTodayTitle') ?? '', TypeProfileData.weightToday, null, reload)}
       >
         <Icon codePoint={PLUS} size={22} color="#FFFFFF" />

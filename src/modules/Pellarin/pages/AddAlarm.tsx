@@ -92,7 +92,7 @@ function pickTime(initial: TimeOfDay, accentColor: string, loc: AlarmLocalizatio
         </div>
       </div>
     ),
-    { dismissible: true, cssClass: 'app-dialog' },
+    { dismissible: true, cssClass: 'app-dialog', label: loc.translate('alarmTime') },
   );
 }
 
