@@ -6,6 +6,7 @@ import { useAppLocalizations } from '../../objects/AppLocalizationsScope';
 import { IconTextButton } from '../../modules/Tessaly/views/IconTextButton';
 import { DialogButton, showDialog } from '../../ui/dialogs';
 import { Icon } from '../../ui/Icon';
+import { shadeForContrast } from '../../objects/contrast';
 import type { UnitIndex } from './ProfileEditorModel';
 
 const MARS = 0xf222;
@@ -84,7 +85,7 @@ export function BirthdayButton({ date, text, onPicked }: { date: Date; text: str
       testId="birthday-button"
       icon={<Icon codePoint={CALENDAR} variant="regular" size={20} color="#FFFFFF" />}
       text={<span style={{ color: '#FFFFFF' }}>{text}</span>}
-      fillColor={APP_GREEN}
+      fillColor={shadeForContrast(APP_GREEN, '#FFFFFF')}
       splashColor={LIGHT_GREEN}
       onPressed={open}
     />

@@ -13,7 +13,8 @@ export const LINE_COLOR = '#0288D1';
 export const GOAL_COLOR = 'rgba(76, 175, 80, 0.9)';
 const AREA_COLOR = 'rgba(230, 48, 18, 0.1)';
 
-export function WeightChartView({ chart, goal, unit }: { chart: WeightChart; goal: number; unit: string }) {
+/** `label`: what the chart shows, read by a screen reader in place of the picture. */
+export function WeightChartView({ chart, goal, unit, label }: { chart: WeightChart; goal: number; unit: string; label: string }) {
   const lastX = Math.max(chart.labelCount - 1, chart.points[chart.points.length - 1].x);
   const data: ChartData<'line', { x: number; y: number }[]> = {
     datasets: [
@@ -85,7 +86,7 @@ export function WeightChartView({ chart, goal, unit }: { chart: WeightChart; goa
   };
   return (
     <div className="weight-chart" data-testid="weight-chart" style={{ height: 150 }}>
-      <Line data={data} options={options} />
+      <Line data={data} options={options} aria-label={label} />
     </div>
   );
 }
