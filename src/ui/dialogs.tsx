@@ -177,10 +177,15 @@ function nameByTitle(surface: HTMLElement, dialogId: number): void {
 function DialogView({ dialog, controller, depth }: { dialog: OpenDialog; controller: DialogController; depth: number }) {
   const dismiss = () => controller.close(dialog.id, undefined);
   const surface = useRef<HTMLDivElement>(null);
-  // After every render: a dialog's body may show its title only once it has loaded.
+  // Also whenever the body changes: a dialog may show its title only once its texts have loaded.
   useLayoutEffect(() => {
-    if (surface.current !== null) nameByTitle(surface.current, dialog.id);
-  });
+    const element = surface.current;
+    if (element === null) return;
+    nameByTitle(element, dialog.id);
+    const observer = new MutationObserver(() => nameByTitle(element, dialog.id));
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [dialog.id]);
   useEffect(() => {
     // The back action and Escape close the dialog with no value where it allows it; otherwise
     // it stays, and back still stops here instead of reaching the page below.

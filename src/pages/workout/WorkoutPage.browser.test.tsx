@@ -68,6 +68,28 @@ describe('the option rows', () => {
   });
 });
 
+describe('what a screen reader meets', () => {
+  it('names every round button by what it changes, hides the toolkit icons and lists only the exercise rows', async () => {
+    const h = await mountWorkoutHarness();
+    await openWorkout(h);
+    const workoutPage = onTopPage('workout-page')!;
+    const roundNames = [...workoutPage.querySelectorAll('.circle-button')].map((button) => button.getAttribute('aria-label'));
+    expect(roundNames).toEqual([
+      'Decrease Difficulty level',
+      'Increase Difficulty level',
+      'Decrease Rest between exercises',
+      'Increase Rest between exercises',
+      'Decrease Circuits',
+      'Increase Circuits',
+    ]);
+    await expect.element(page.getByRole('button', { name: 'Change image' })).toBeVisible();
+    expect([...workoutPage.querySelectorAll('ion-icon')].filter((icon) => icon.getAttribute('aria-hidden') !== 'true')).toEqual([]);
+    const list = workoutPage.querySelector('.workout-page-list')!;
+    expect([...list.children].map((child) => child.tagName)).toEqual(['ION-REORDER-GROUP']);
+    expect(new Set([...list.children[0].children].map((child) => child.tagName))).toEqual(new Set(['ION-ITEM-SLIDING']));
+  });
+});
+
 describe('the exercise rows', () => {
   it('shows timed and repetition amounts', async () => {
     const h = await mountWorkoutHarness();
