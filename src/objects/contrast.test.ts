@@ -19,7 +19,9 @@ describe('shadeForContrast', () => {
     expect(Math.abs(hue(shade) - hue(color))).toBeLessThanOrEqual(1);
   });
 
-  it('keeps a colour that already reaches the ratio, and ends at black or white', () => {
+  it('keeps a colour that already reaches the ratio or that it cannot read, and ends at black or white', () => {
+    expect(shadeForContrast('rgb(0, 164, 66)', '#fff')).toBe('#008937');
+    expect(shadeForContrast('var(--app-accent)', '#FFFFFF')).toBe('var(--app-accent)');
     expect(shadeForContrast('#00A442', '#212121')).toBe('#00A442');
     expect(contrastRatio('#00A442', '#212121')).toBeCloseTo(4.9, 1);
     expect(shadeForContrast('#777777', '#787878', 21)).toBe('#000000');

@@ -2,7 +2,8 @@
  * Text contrast by the accessibility guidelines' formula, and the nearest
  * shade of a colour that reaches it: the same hue and saturation, only the
  * lightness moved away from the background. A colour that already reaches
- * the ratio comes back unchanged.
+ * the ratio comes back unchanged, and so does one it cannot read (colours are
+ * "#rgb", "#rrggbb" or "rgb(r, g, b)").
  *
  * Usage: `backgroundColor: shadeForContrast(accent, '#FFFFFF')` behind white
  * text; `color: shadeForContrast(accent, pageBackground)` for text on a page.
@@ -13,11 +14,24 @@ export const TEXT_CONTRAST = 4.5;
 
 type Rgb = readonly [number, number, number];
 
-function parseHex(color: string): Rgb {
-  const hex = /^#?([0-9a-f]{6})$/i.exec(color.trim());
-  if (hex === null) throw new Error(`not a #rrggbb colour: ${color}`);
-  const value = parseInt(hex[1], 16);
-  return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
+function parseColor(color: string): Rgb | null {
+  const text = color.trim();
+  const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(text);
+  if (short !== null) return [parseInt(short[1] + short[1], 16), parseInt(short[2] + short[2], 16), parseInt(short[3] + short[3], 16)];
+  const hex = /^#([0-9a-f]{6})$/i.exec(text);
+  if (hex !== null) {
+    const value = parseInt(hex[1], 16);
+    return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
+  }
+  const rgb = /^rgb\(\s*(\d{1,3})\s*,\s*(\d{1,3})\s*,\s*(\d{1,3})\s*\)$/i.exec(text);
+  if (rgb !== null) return [Number(rgb[1]), Number(rgb[2]), Number(rgb[3])];
+  return null;
+}
+
+function parseOrThrow(color: string): Rgb {
+  const rgb = parseColor(color);
+  if (rgb === null) throw new Error(`not a colour of the form #rgb, #rrggbb or rgb(): ${color}`);
+  return rgb;
 }
 
 function toHex([r, g, b]: Rgb): string {
@@ -38,7 +52,7 @@ function ratioOf(a: Rgb, b: Rgb): number {
 }
 
 export function contrastRatio(foreground: string, background: string): number {
-  return ratioOf(parseHex(foreground), parseHex(background));
+  return ratioOf(parseOrThrow(foreground), parseOrThrow(background));
 }
 
 interface Hsl {
@@ -77,9 +91,9 @@ const LIGHTNESS_STEP = 0.002;
 
 /** The shade of `color` nearest to it that has `minimum` contrast against `background`. */
 export function shadeForContrast(color: string, background: string, minimum: number = TEXT_CONTRAST): string {
-  const rgb = parseHex(color);
-  const behind = parseHex(background);
-  if (ratioOf(rgb, behind) >= minimum) return color;
+  const rgb = parseColor(color);
+  const behind = parseColor(background);
+  if (rgb === null || behind === null || ratioOf(rgb, behind) >= minimum) return color;
   const hsl = toHsl(rgb);
   // Away from the background: darker on a light one, lighter on a dark one.
   const step = luminance(behind) > luminance(rgb) ? -LIGHTNESS_STEP : LIGHTNESS_STEP;
