@@ -42,7 +42,8 @@ test.describe('with "es" stored and the browser in en-US', () => {
     });
     await page.goto('/');
     await expect(page.getByTestId('app-bar-title')).toHaveText('Entrenamiento en casa', { timeout: FIRST_START_MS });
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+    // The page's language is the one its texts are in, whatever the browser's.
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('es');
     await page.reload();
     await expect(page.getByTestId('app-bar-title')).toHaveText('Entrenamiento en casa', { timeout: FIRST_START_MS });
     await expect(page).toHaveTitle('Entrenamiento en casa');

@@ -17,6 +17,9 @@ export interface AppTheme {
   appBarElevation: number;
 }
 
+/** The standard dialog's surface (theme.css `.app-dialog > .dialog-surface`). */
+export const DIALOG_SURFACE_COLOR = '#424242';
+
 let theme: AppTheme | null = null;
 
 export const Themes = {

@@ -23,6 +23,7 @@ import { Push } from '../modules/Quenrab/objects/Push';
 import { createSpeechEngine } from '../platform/speech/createSpeechEngine';
 import type { SpeechEngine } from '../platform/speech/SpeechEngine';
 import { CircleRawMaterialButton } from '../views/summary/CircleRawMaterialButton';
+import { stepperLabels } from '../views/summary/stepperLabels';
 import { READ_SPEED_MAX, READ_SPEED_MIN, READ_SPEED_STEP, REST_LIMITS, SettingsModel, sliderStop, stepRest, type RestKind } from './settings/SettingsModel';
 import { SpeechTest } from './settings/SpeechTest';
 import { decimalText } from '../objects/decimalText';
@@ -105,12 +106,15 @@ function RestDialog({
 }) {
   const [value, setValue] = useState(initial);
   const { min, max } = REST_LIMITS[kind];
+  const title = translate(kind === 'exercise' ? 'restPerExercise' : 'restPerCircuit');
+  const stepper = stepperLabels(translate, title);
   return (
     <div className="alert-dialog" data-testid={`rest-dialog-${kind}`}>
-      <h2 className="dialog-title">{translate(kind === 'exercise' ? 'restPerExercise' : 'restPerCircuit')}</h2>
+      <h2 className="dialog-title">{title}</h2>
       <div className="rest-dialog-value">
         <CircleRawMaterialButton
           testId="rest-minus"
+          label={stepper.decrease}
           icon={<Icon codePoint={GLYPHS.minus} size={24} color="#FFFFFF" />}
           onPressed={value > min ? () => setValue((current) => stepRest(kind, current, -1)) : null}
         />
@@ -122,6 +126,7 @@ function RestDialog({
         </div>
         <CircleRawMaterialButton
           testId="rest-plus"
+          label={stepper.increase}
           icon={<Icon codePoint={GLYPHS.plus} size={24} color="#FFFFFF" />}
           onPressed={value < max ? () => setValue((current) => stepRest(kind, current, 1)) : null}
         />

@@ -64,6 +64,9 @@ export function AppView({ home, onRestart, strings }: AppViewProps) {
     let live = true;
     void (given ?? loadAppStrings(locale)).then((next) => {
       if (!live) return;
+      // The page's language is the one its texts are in (a screen reader pronounces by it),
+      // which the stored choice may set apart from the device's locale.
+      document.documentElement.lang = next.languageCode !== '' ? next.languageCode : locale;
       // The window's title (task switcher, installed app) in the display language.
       document.title = next.translate('appName') ?? document.title;
       setTable(next);

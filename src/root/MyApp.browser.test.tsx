@@ -92,6 +92,18 @@ function visiblePages(): number {
 }
 
 describe('MyApp', () => {
+  it("sets the page's language to the app's, which a language switch and restart change", async () => {
+    // The device says English; the stored choice is what the texts are in.
+    await services.preferenceManager.setCurrentLanguage('es');
+    render(<MyApp services={services} home={() => <Home />} />);
+    await expect.element(page.getByRole('heading', { name: 'Entrenamiento en casa' })).toBeVisible();
+    expect(document.documentElement.lang).toBe('es');
+    await services.preferenceManager.setCurrentLanguage('en');
+    flushSync(restartApp);
+    await expect.element(page.getByRole('heading', { name: 'Home Workout' })).toBeVisible();
+    expect(document.documentElement.lang).toBe('en');
+  });
+
   it('restarts to the home page alone and keeps the same root services', async () => {
     render(<MyApp services={services} home={() => <Home />} />);
     await expect.element(page.getByRole('heading', { name: 'Home Workout' })).toBeVisible();

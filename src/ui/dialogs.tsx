@@ -12,8 +12,11 @@
  *
  * A view inside a dialog closes exactly that dialog with `useDialog().close(value)`
  * (or a `DialogButton`). The application view hosts the dialogs.
+ *
+ * A screen reader names the dialog by its title: the first heading inside it, or
+ * the element marked `data-dialog-title`; a dialog without either passes `label`.
  */
-import { createContext, useContext, useEffect, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { IonButton } from '@ionic/react';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -32,6 +35,8 @@ export interface DialogOptions {
   back?: boolean;
   /** Class of the dialog's look: 'app-dialog' (the default) or 'app-icon-dialog'. */
   cssClass?: string;
+  /** The dialog's accessible name where it shows no title. */
+  label?: string;
 }
 
 interface OpenDialog {
@@ -40,6 +45,7 @@ interface OpenDialog {
   tapOutside: boolean;
   back: boolean;
   cssClass: string;
+  label: string | undefined;
   resolve: (value: unknown) => void;
   handle: DialogHandle;
   closing: boolean;
@@ -62,6 +68,7 @@ export class DialogController extends ChangeNotifier {
           tapOutside: options.tapOutside ?? options.dismissible ?? true,
           back: options.back ?? options.dismissible ?? true,
           cssClass: options.cssClass ?? 'app-dialog',
+          label: options.label,
           resolve: (value) => resolve(value as T | undefined),
           closing: false,
           value: undefined,
@@ -154,8 +161,31 @@ interface BackButtonEvent extends Event {
   detail: { register(priority: number, handler: () => void): void };
 }
 
+const TITLE_SELECTOR = 'h1, h2, h3, [data-dialog-title]';
+
+/** Points the dialog's name at its title, giving the title an id where it has none. */
+function nameByTitle(surface: HTMLElement, dialogId: number): void {
+  const title = surface.querySelector<HTMLElement>(TITLE_SELECTOR);
+  if (title === null) {
+    surface.removeAttribute('aria-labelledby');
+    return;
+  }
+  if (title.id === '') title.id = `dialog-title-${dialogId}`;
+  surface.setAttribute('aria-labelledby', title.id);
+}
+
 function DialogView({ dialog, controller, depth }: { dialog: OpenDialog; controller: DialogController; depth: number }) {
   const dismiss = () => controller.close(dialog.id, undefined);
+  const surface = useRef<HTMLDivElement>(null);
+  // Also whenever the body changes: a dialog may show its title only once its texts have loaded.
+  useLayoutEffect(() => {
+    const element = surface.current;
+    if (element === null) return;
+    nameByTitle(element, dialog.id);
+    const observer = new MutationObserver(() => nameByTitle(element, dialog.id));
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [dialog.id]);
   useEffect(() => {
     // The back action and Escape close the dialog with no value where it allows it; otherwise
     // it stays, and back still stops here instead of reaching the page below.
@@ -186,7 +216,7 @@ function DialogView({ dialog, controller, depth }: { dialog: OpenDialog; control
         if (event.target === event.currentTarget && dialog.tapOutside) dismiss();
       }}
     >
-      <div className="dialog-surface" role="dialog" aria-modal="true">
+      <div ref={surface} className="dialog-surface" role="dialog" aria-modal="true" aria-label={dialog.label}>
         <DialogContext.Provider value={dialog.handle}>{dialog.render(dialog.handle)}</DialogContext.Provider>
       </div>
     </div>,

@@ -18,6 +18,7 @@ import { useBackGuard, useNavigator } from '../../ui/Navigator';
 import { BackTitleBar } from '../../views/BackTitleBar';
 import { CustomGifImage } from '../../views/CustomGifImage';
 import { CircleRawMaterialButton } from '../../views/summary/CircleRawMaterialButton';
+import { stepperLabels, type StepperLabels } from '../../views/summary/stepperLabels';
 import { applyType, savedExercise, stepAmount, stepSeries } from './exerciseEditor';
 import './ExerciseEditPage.css';
 
@@ -105,6 +106,7 @@ export function ExerciseEditPage({ exercise }: { exercise: WorkoutExercise }) {
                 testId="series"
                 value={copy.series}
                 label={text(copy.series < 2 ? 'serie' : 'series')}
+                stepper={stepperLabels(text, text('series'))}
                 onMinus={() => edit((current) => stepSeries(current, -1))}
                 onPlus={() => edit((current) => stepSeries(current, 1))}
               />
@@ -113,6 +115,7 @@ export function ExerciseEditPage({ exercise }: { exercise: WorkoutExercise }) {
               testId="amount"
               value={amount}
               label={text(isTimed ? 'seconds' : 'times')}
+              stepper={stepperLabels(text, text(isTimed ? 'seconds' : 'repetitions'))}
               onMinus={() => edit((current) => stepAmount(current, isTimed, -1))}
               onPlus={() => edit((current) => stepAmount(current, isTimed, 1))}
             />
@@ -127,15 +130,15 @@ export function ExerciseEditPage({ exercise }: { exercise: WorkoutExercise }) {
   );
 }
 
-function CounterRow(props: { testId: string; value: number; label: string; onMinus: () => void; onPlus: () => void }) {
+function CounterRow(props: { testId: string; value: number; label: string; stepper: StepperLabels; onMinus: () => void; onPlus: () => void }) {
   return (
     <div className="exercise-edit-counter" data-testid={props.testId}>
-      <CircleRawMaterialButton icon={<Icon codePoint={MINUS_GLYPH} size={20} />} onPressed={props.onMinus} testId={`${props.testId}-minus`} />
+      <CircleRawMaterialButton icon={<Icon codePoint={MINUS_GLYPH} size={20} />} label={props.stepper.decrease} onPressed={props.onMinus} testId={`${props.testId}-minus`} />
       <div className="exercise-edit-counter-value">
         <strong data-testid={`${props.testId}-value`}>{props.value}</strong>
         <span>{props.label}</span>
       </div>
-      <CircleRawMaterialButton icon={<Icon codePoint={PLUS_GLYPH} size={20} />} onPressed={props.onPlus} testId={`${props.testId}-plus`} />
+      <CircleRawMaterialButton icon={<Icon codePoint={PLUS_GLYPH} size={20} />} label={props.stepper.increase} onPressed={props.onPlus} testId={`${props.testId}-plus`} />
     </div>
   );
 }

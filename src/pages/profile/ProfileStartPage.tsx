@@ -84,7 +84,7 @@ export function ProfileStartPage({ askWeight }: ProfileStartPageProps) {
   return (
     <ProfilePageFrame title={t.translate('completeProfile') ?? ''} testId="profile-start-page" scroll={false}>
       <div className="profile-wizard">
-        <IonProgressBar data-testid="wizard-progress" value={pages.length === 0 ? 1 : (index + 1) / pages.length} />
+        <IonProgressBar data-testid="wizard-progress" aria-label={t.translate('progress') ?? undefined} value={pages.length === 0 ? 1 : (index + 1) / pages.length} />
         <div className="profile-wizard-page">
           {type !== undefined && <ProfileData key={index} ref={current} type={type} popOnSave={false} onSaved={() => onSaved(index)} />}
           <ProfileNavigation

@@ -67,7 +67,10 @@ export function HomeDrawer({
           <Entry id="weight" glyph={GLYPHS.weight} label={translate('weightControlTitle')} onTap={actions.weight} />
           <Entry id="history" glyph={GLYPHS.history} label={translate('history')} onTap={actions.history} />
           <Entry id="reminders" glyph={GLYPHS.reminders} label={translate('alarms')} onTap={actions.reminders} />
-          <div className="drawer-divider" role="separator" />
+        </IonList>
+        {/* Between two lists: a list holds only its entries. */}
+        <div className="drawer-divider" role="separator" />
+        <IonList lines="none">
           <Entry id="settings" glyph={GLYPHS.settings} label={translate('configuration')} onTap={actions.settings} />
           <div data-testid="drawer-comments">
             <CommentsTile appName={translate('appName')} label={translate('comments')} pop={actions.close} />

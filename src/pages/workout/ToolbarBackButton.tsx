@@ -2,14 +2,16 @@
 import { IonButton, IonButtons } from '@ionic/react';
 import { useNavigator } from '../../ui/Navigator';
 import { Icon } from '../../ui/Icon';
+import { useAppLocalizations } from '../../objects/AppLocalizationsScope';
 
 const BACK_GLYPH = 0xf060;
 
 export function ToolbarBackButton({ testId }: { testId: string }) {
   const navigator = useNavigator();
+  const t = useAppLocalizations();
   return (
     <IonButtons slot="start">
-      <IonButton aria-label="back" data-testid={testId} onClick={() => void navigator.maybePop()}>
+      <IonButton aria-label={t.translate('back') ?? 'back'} data-testid={testId} onClick={() => void navigator.maybePop()}>
         <Icon codePoint={BACK_GLYPH} size={20} />
       </IonButton>
     </IonButtons>

@@ -14,6 +14,7 @@ import { ActionGate } from '../../ui/ActionGate';
 import { DialogButton } from '../../ui/dialogs';
 import { useNavigator } from '../../ui/Navigator';
 import { BackTitleBar } from '../../views/BackTitleBar';
+import { BaseUtils } from '../../modules/Tessaly/objects/BaseUtils';
 import { startPush, workoutImageFolder } from './workoutPage/WorkoutPageController';
 import { workoutImageChoices } from './workoutImageChoices';
 
@@ -87,10 +88,13 @@ export function WorkoutChooseImagePage({ workoutId }: { workoutId: number }) {
         ) : (
           <IonGrid>
             <IonRow>
-              {choices.map((image) => (
+              {choices.map((image, index) => (
                 <IonCol size="4" key={image}>
                   <IonCard button={true} style={{ margin: 0 }} data-testid={`image-${image}`} onClick={() => confirm(image)}>
-                    <img src={pictureUrl(workoutImageFolder + image)} alt="" style={{ width: '100%', aspectRatio: '1', objectFit: 'cover', display: 'block' }} />
+                    <img
+                      src={pictureUrl(workoutImageFolder + image)}
+                      alt={BaseUtils.stringFormat(text('pictureNumber'), [index + 1])}
+                      style={{ width: '100%', aspectRatio: '1', objectFit: 'cover', display: 'block' }} />
                   </IonCard>
                 </IonCol>
               ))}

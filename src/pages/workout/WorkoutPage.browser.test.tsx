@@ -61,10 +61,32 @@ describe('the option rows', () => {
     plus.click();
     await waitUntil(() => !loadingOverlay.isShowing && (cardTexts()[0] ?? '').includes('45'));
     expect(cardTexts()).toEqual(['Exercise 145 seconds', 'Exercise 21 Setx18 repetitions']);
-    expect(onTopPage('option-level-value')?.querySelector('[aria-label]')?.getAttribute('aria-label')).toBe('level 2');
+    expect(onTopPage('option-level-value')?.querySelector('[aria-label]')?.getAttribute('aria-label')).toBe('Level 2');
     // The gate is open again: the next tap is a step of its own.
     await tap('option-level-plus');
     await waitUntil(() => (cardTexts()[0] ?? '').includes('60'));
+  });
+});
+
+describe('what a screen reader meets', () => {
+  it('names every round button by what it changes, hides the toolkit icons and lists only the exercise rows', async () => {
+    const h = await mountWorkoutHarness();
+    await openWorkout(h);
+    const workoutPage = onTopPage('workout-page')!;
+    const roundNames = [...workoutPage.querySelectorAll('.circle-button')].map((button) => button.getAttribute('aria-label'));
+    expect(roundNames).toEqual([
+      'Decrease Difficulty level',
+      'Increase Difficulty level',
+      'Decrease Rest between exercises',
+      'Increase Rest between exercises',
+      'Decrease Circuits',
+      'Increase Circuits',
+    ]);
+    await expect.element(page.getByRole('button', { name: 'Change image' })).toBeVisible();
+    expect([...workoutPage.querySelectorAll('ion-icon')].filter((icon) => icon.getAttribute('aria-hidden') !== 'true')).toEqual([]);
+    const list = workoutPage.querySelector('.workout-page-list')!;
+    expect([...list.children].map((child) => child.tagName)).toEqual(['ION-REORDER-GROUP']);
+    expect(new Set([...list.children[0].children].map((child) => child.tagName))).toEqual(new Set(['ION-ITEM-SLIDING']));
   });
 });
 

@@ -259,12 +259,12 @@ export function WorkoutPage(props: WorkoutPageProps) {
           <>
             {ready !== null && !ready.isMyWorkout && (
               <IonButton title={text('restore')} aria-label={text('restore')} data-testid="action-restore" onClick={onRestore}>
-                <IonIcon slot="icon-only" icon={refresh} />
+                <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
               </IonButton>
             )}
             {page?.isChallenge ? (
               <IonButton title={text('delete')} aria-label={text('delete')} data-testid="action-delete" onClick={onDeleteChallenge}>
-                <IonIcon slot="icon-only" icon={trash} />
+                <IonIcon slot="icon-only" icon={trash} aria-hidden="true" />
               </IonButton>
             ) : (
               ready !== null &&
@@ -276,7 +276,7 @@ export function WorkoutPage(props: WorkoutPageProps) {
             )}
             {ready !== null && ready.isMyWorkout && (
               <IonButton title={text('edit')} aria-label={text('edit')} data-testid="action-edit" onClick={onEdit}>
-                <IonIcon slot="icon-only" icon={create} />
+                <IonIcon slot="icon-only" icon={create} aria-hidden="true" />
               </IonButton>
             )}
           </>
@@ -292,25 +292,26 @@ export function WorkoutPage(props: WorkoutPageProps) {
             key={generation}
             value={{ workoutModel: ready.workoutModel, dataModel: ready.dataModel, exerciseList: ready.exerciseList, gate }}
           >
+            {ready.challenge !== null ? (
+              <WorkoutChallengeHeader image={workoutImageFolder + (ready.workout?.image ?? '')} challenge={ready.challenge} />
+            ) : (
+              <WorkoutHeader />
+            )}
+            {/* The list holds only the exercise rows, so a screen reader counts them. */}
             <IonList className="workout-page-list">
-              {ready.challenge !== null ? (
-                <WorkoutChallengeHeader image={workoutImageFolder + (ready.workout?.image ?? '')} challenge={ready.challenge} />
-              ) : (
-                <WorkoutHeader />
-              )}
               <ExerciseRows page={ready} gate={gate} text={text} afterRebuild={afterListRebuild} />
-              <div style={{ height: 72 }} />
             </IonList>
+            <div style={{ height: 72 }} />
           </WorkoutPageModels>
         )}
         <div slot="fixed" className="workout-page-buttons">
           <button type="button" className="workout-start-button" data-testid="start-button" onClick={onStart}>
-            <IonIcon icon={play} />
+            <IonIcon icon={play} aria-hidden="true" />
             <span>{text('start')}</span>
           </button>
           <span className="workout-buttons-bar" />
           <button type="button" className="workout-add-button" data-testid="add-button" onClick={onAdd}>
-            <IonIcon icon={add} />
+            <IonIcon icon={add} aria-hidden="true" />
             <span>{text('add')}</span>
           </button>
         </div>

@@ -6,6 +6,7 @@ import { useAppLocalizations } from '../../objects/AppLocalizationsScope';
 import { IconTextButton } from '../../modules/Tessaly/views/IconTextButton';
 import { DialogButton, showDialog } from '../../ui/dialogs';
 import { Icon } from '../../ui/Icon';
+import { shadeForContrast } from '../../objects/contrast';
 import type { UnitIndex } from './ProfileEditorModel';
 
 const MARS = 0xf222;
@@ -73,14 +74,18 @@ function DatePickerBody({ start, onPick }: { start: Date; onPick: (date: Date | 
 }
 
 export function BirthdayButton({ date, text, onPicked }: { date: Date; text: string; onPicked: (date: Date) => void }) {
+  const t = useAppLocalizations();
   const open = () =>
-    void showDialog(() => <DatePickerBody start={date} onPick={(picked) => picked && onPicked(picked)} />, { dismissible: true });
+    void showDialog(() => <DatePickerBody start={date} onPick={(picked) => picked && onPicked(picked)} />, {
+      dismissible: true,
+      label: t.translate('birthDate'),
+    });
   return (
     <IconTextButton
       testId="birthday-button"
       icon={<Icon codePoint={CALENDAR} variant="regular" size={20} color="#FFFFFF" />}
       text={<span style={{ color: '#FFFFFF' }}>{text}</span>}
-      fillColor={APP_GREEN}
+      fillColor={shadeForContrast(APP_GREEN, '#FFFFFF')}
       splashColor={LIGHT_GREEN}
       onPressed={open}
     />

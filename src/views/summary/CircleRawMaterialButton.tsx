@@ -7,8 +7,8 @@ export interface CircleRawMaterialButtonProps {
   /** Null: the button ignores taps. */
   onPressed: (() => void) | null;
   testId?: string;
-  /** The button's accessible name. */
-  label?: string;
+  /** The name a screen reader reads: the icon alone says nothing to it. */
+  label: string;
 }
 
 export function CircleRawMaterialButton({ icon, onPressed, testId, label }: CircleRawMaterialButtonProps) {

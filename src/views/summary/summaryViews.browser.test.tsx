@@ -66,8 +66,8 @@ describe('the summary views', () => {
       'Buttons',
       <IonPage>
         <IonContent>
-          <CircleRawMaterialButton icon="+" onPressed={() => taps++} testId="live" />
-          <CircleRawMaterialButton icon="-" onPressed={null} testId="dead" />
+          <CircleRawMaterialButton icon="+" label="more" onPressed={() => taps++} testId="live" />
+          <CircleRawMaterialButton icon="-" label="less" onPressed={null} testId="dead" />
         </IonContent>
       </IonPage>,
     );

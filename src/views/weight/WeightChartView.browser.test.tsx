@@ -25,7 +25,7 @@ describe('the weight chart', () => {
     const data = buildWeightChart([{ weightId: '20260310', weightKg: 70, weightLb: 154.3, isSync: 1 }], { periodDays: 30, goal: 65, metric: true, language: 'en' })!;
     await render(
       <div style={{ width: 412, background: '#212121' }}>
-        <WeightChartView chart={data} goal={65} unit="kg" />
+        <WeightChartView chart={data} goal={65} unit="kg" label="weight chart" />
       </div>,
     );
     const canvas = page.getByTestId('weight-chart').element().querySelector('canvas')!;

@@ -23,7 +23,8 @@ function dayRange(chart: WeightChart): { min: number; max: number } {
   return lastX > 0 ? { min: 0, max: lastX } : { min: -1, max: 1 };
 }
 
-export function WeightChartView({ chart, goal, unit }: { chart: WeightChart; goal: number; unit: string }) {
+/** `label`: what the chart shows, read by a screen reader in place of the picture. */
+export function WeightChartView({ chart, goal, unit, label }: { chart: WeightChart; goal: number; unit: string; label: string }) {
   const days = dayRange(chart);
   // A line through one day has no length: that day's weight is drawn as a dot.
   const pointRadius = days.min < 0 ? 4 : 0;
@@ -98,7 +99,7 @@ export function WeightChartView({ chart, goal, unit }: { chart: WeightChart; goa
   };
   return (
     <div className="weight-chart" data-testid="weight-chart" style={{ height: 150 }}>
-      <Line data={data} options={options} />
+      <Line data={data} options={options} aria-label={label} />
     </div>
   );
 }

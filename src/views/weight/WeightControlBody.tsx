@@ -33,6 +33,7 @@ import { TypeProfileData } from '../profile/TypeProfileData';
 import { ProfileEditPage } from '../../pages/profile/ProfileEditPage';
 import { formatChange, formatWeight, loadWeightChart, weightIn, type WeightChart } from './weightChartModel';
 import { GOAL_COLOR, WeightChartView } from './WeightChartView';
+import { weightChartLabel } from './weightChartLabel';
 import './weight.css';
 
 const PERIODS = [30, 180, 360] as const;
@@ -107,6 +108,7 @@ export default function WeightControlBody() {
       <IonFabButton
         data-testid="weight-add"
         color="success"
+        aria-label={t.translate('addWeight') ?? undefined}
         onClick={() => openEditor(t.translate('weightTodayTitle') ?? '', TypeProfileData.weightToday, null, reload)}
       >
         <Icon codePoint={PLUS} size={22} color="#FFFFFF" />
@@ -155,7 +157,12 @@ export default function WeightControlBody() {
             </IonSegmentButton>
           ))}
         </IonSegment>
-        <WeightChartView chart={chart} goal={goal} unit={unit} />
+        <WeightChartView
+          chart={chart}
+          goal={goal}
+          unit={unit}
+          label={weightChartLabel(chart, { goal, metric, unit, language, translate: (key) => t.translate(key) ?? key })}
+        />
         <div className="weight-summary">
           <div data-testid="weight-change">
             <SummaryItem

@@ -66,6 +66,10 @@ describe('the weight page', () => {
     await expect.element(page.getByTestId('weight-target')).toHaveTextContent('75.0 kg');
     await expect.element(page.getByTestId('weight-row-20260310')).toHaveTextContent('70.0 kg');
     await expect.element(page.getByTestId('weight-row-20260310')).toHaveTextContent('10 of march of 2026');
+    // What a screen reader reads for the picture.
+    expect(page.getByTestId('weight-chart').element().querySelector('canvas')!.getAttribute('aria-label')).toBe(
+      'Weight chart from 01 of march of 2026 to 10 of march of 2026: 72.4 kg to 70.0 kg, lost 2.4 kg. Target weight: 75.0 kg.',
+    );
   });
 
   it('imperial users see pounds; the period buttons reach older rows; the newest row pending deletion is skipped', async () => {

@@ -7,7 +7,7 @@ import type { WorkoutCircularIndicatorState } from './WorkoutCircularIndicatorSt
 import type { WorkoutExercise } from '../../objects/workout/WorkoutExercise';
 import type { AppLifecycleListener } from './appLifecycle';
 
-const texts: Record<string, string> = { skip: 'Skip', serie: 'Set' };
+const texts: Record<string, string> = { skip: 'Skip', serie: 'Set', pause: 'Pausa', continue: 'Continuar', exerciseDone: 'Hecho' };
 const translate = (key: string) => texts[key];
 
 function renderRing(exercise: WorkoutExercise, exerciseRest = 10) {
@@ -45,9 +45,12 @@ describe('the countdown ring view', () => {
     await expect.element(number()).toHaveTextContent('30"');
     await expect.element(page.getByTestId('workout-ring')).toHaveAttribute('data-phase', 'exercise');
     await expect.element(control()).toHaveAttribute('data-icon', 'pause');
+    // The control is named by what a tap does, in the app's language.
+    await expect.element(page.getByRole('button', { name: 'Pausa' })).toBeVisible();
     await expect.element(page.getByText('Set: 1/1')).not.toBeVisible();
     await control().click();
     await expect.element(control()).toHaveAttribute('data-icon', 'play');
+    await expect.element(page.getByRole('button', { name: 'Continuar' })).toBeVisible();
     expect(ref.current?.isTimerActive).toBe(false);
     await expect.poll(() => events.at(-1)).toEqual([2, 30]);
   });
@@ -57,6 +60,7 @@ describe('the countdown ring view', () => {
     await page.getByRole('button', { name: 'Skip' }).click();
     await expect.element(number()).toHaveTextContent('x12');
     await expect.element(control()).toHaveAttribute('data-icon', 'done');
+    await expect.element(page.getByRole('button', { name: 'Hecho' })).toBeVisible();
     await expect.element(page.getByText('Set: 1/2')).toBeVisible();
     await control().click();
     await expect.element(page.getByText('Set: 2/2')).toBeVisible();

@@ -115,7 +115,7 @@ export function WorkoutCircularIndicator(props: WorkoutCircularIndicatorProps) {
           className="workout-ring__control"
           data-testid="workout-ring-control"
           data-icon={view.icon}
-          aria-label={view.icon}
+          aria-label={text(RING_CONTROL_LABELS[view.icon])}
           onClick={() => ring.tap()}
         >
           <RingIcon icon={view.icon} />
@@ -124,6 +124,9 @@ export function WorkoutCircularIndicator(props: WorkoutCircularIndicatorProps) {
     </div>
   );
 }
+
+/** What a tap on the ring's control does, as a screen reader says it. */
+const RING_CONTROL_LABELS = { play: 'continue', pause: 'pause', done: 'exerciseDone' } as const;
 
 function RingIcon({ icon }: { icon: 'play' | 'pause' | 'done' }) {
   return (

@@ -1,5 +1,6 @@
 /** A plain workout's picture (tap: choose another) beside its description. */
 import { useListenable } from '../../ui/useListenable';
+import { useAppLocalizations } from '../../objects/AppLocalizationsScope';
 import { useNavigator } from '../../ui/Navigator';
 import { IonIcon } from '@ionic/react';
 import { images } from 'ionicons/icons';
@@ -11,6 +12,7 @@ export function WorkoutHeaderIntro() {
   const { workoutModel, gate } = useWorkoutPageModels();
   useListenable(workoutModel);
   const navigator = useNavigator();
+  const t = useAppLocalizations();
   const chooseImage = () =>
     void gate.run(async () => {
       const workoutId = workoutModel.workoutId;
@@ -20,10 +22,10 @@ export function WorkoutHeaderIntro() {
     });
   return (
     <div className="workout-header-intro">
-      <button type="button" className="workout-header-image" data-testid="workout-image" onClick={chooseImage}>
+      <button type="button" className="workout-header-image" data-testid="workout-image" aria-label={t.translate('changeImage') ?? undefined} onClick={chooseImage}>
         {workoutModel.newImg && <img src={pictureUrl(workoutModel.newImg)} alt="" width={140} height={140} />}
         <span className="workout-header-image-badge">
-          <IonIcon icon={images} style={{ fontSize: 16, color: '#ffffff', display: 'block' }} />
+          <IonIcon icon={images} aria-hidden="true" style={{ fontSize: 16, color: '#ffffff', display: 'block' }} />
         </span>
       </button>
       <p className="workout-header-description" data-testid="workout-description">

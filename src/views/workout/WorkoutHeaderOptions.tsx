@@ -1,6 +1,8 @@
 /** The four option rows of the workout header; the circuit-rest row only with more than one circuit. */
 import { useAppLocalizations } from '../../objects/AppLocalizationsScope';
 import { Icon } from '../../ui/Icon';
+import { BaseUtils } from '../../modules/Tessaly/objects/BaseUtils';
+import { stepperLabels } from '../summary/stepperLabels';
 import { useListenable } from '../../ui/useListenable';
 import { useWorkoutPageModels } from './WorkoutPageModels';
 import { WorkoutOptionRow } from './WorkoutOptionRow';
@@ -22,7 +24,9 @@ export function WorkoutHeaderOptions() {
     const next = stepOption(option, value, direction);
     if (next !== null) apply(next);
   };
-  const row = (option: WorkoutOption, value: number, apply: (next: number) => void) => ({
+  const row = (option: WorkoutOption, labelKey: string, value: number, apply: (next: number) => void) => ({
+    label: text(labelKey),
+    stepper: stepperLabels(text, text(labelKey)),
     onMinus: step(option, value, -1, apply),
     onPlus: step(option, value, 1, apply),
   });
@@ -31,14 +35,12 @@ export function WorkoutHeaderOptions() {
     <div className="workout-header-options">
       <WorkoutOptionRow
         testId="option-level"
-        label={text('difficultyLevel')}
-        {...row('level', dataModel.level, (next) => dataModel.levelChange(next))}
-        child={<Icon codePoint={icon.codePoint} size={icon.size} color={argbToCss(icon.color)} label={`level ${dataModel.level}`} />}
+        {...row('level', 'difficultyLevel', dataModel.level, (next) => dataModel.levelChange(next))}
+        child={<Icon codePoint={icon.codePoint} size={icon.size} color={argbToCss(icon.color)} label={BaseUtils.stringFormat(text('levelNumber'), [dataModel.level])} />}
       />
       <WorkoutOptionRow
         testId="option-exercise-rest"
-        label={text('exerciseRest')}
-        {...row('exerciseRest', dataModel.exerciseRest, (next) => dataModel.exercisesRestChange(next))}
+        {...row('exerciseRest', 'exerciseRest', dataModel.exerciseRest, (next) => dataModel.exercisesRestChange(next))}
         child={
           <>
             <strong>{dataModel.exerciseRest}</strong>
@@ -48,15 +50,13 @@ export function WorkoutHeaderOptions() {
       />
       <WorkoutOptionRow
         testId="option-circuits"
-        label={text('circuits')}
-        {...row('circuits', circuits, (next) => dataModel.circuitsChange(next))}
+        {...row('circuits', 'circuits', circuits, (next) => dataModel.circuitsChange(next))}
         child={<strong>{circuits}</strong>}
       />
       {circuits > 1 && (
         <WorkoutOptionRow
           testId="option-circuit-rest"
-          label={text('circuitsRest')}
-          {...row('circuitRest', dataModel.circuitRest, (next) => dataModel.circuitRestChange(next))}
+          {...row('circuitRest', 'circuitsRest', dataModel.circuitRest, (next) => dataModel.circuitRestChange(next))}
           child={
             <>
               <strong>{dataModel.circuitRest}</strong>

@@ -163,7 +163,6 @@ export function LoginPage(props: LoginPageProps) {
         <button
           type="button"
           className="auth-link"
-          style={{ color: theme.accentColor }}
           onClick={() => open('RememberPasswordPage', <RememberPasswordPage {...pageProps} />)}
         >
           {loc.translate('forgotPassword')}
@@ -172,7 +171,7 @@ export function LoginPage(props: LoginPageProps) {
       <FilledButton color={theme.accentColor} label={loc.translate('logIn')} onPress={loginUser} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, margin: '8px 0' }}>
         <span style={{ width: 40, height: 1, backgroundColor: '#9e9e9e' }} />
-        <span style={{ color: '#757575', fontSize: 13 }}>{loc.translate('connectWith')}</span>
+        <span className="auth-muted" style={{ fontSize: 13 }}>{loc.translate('connectWith')}</span>
         <span style={{ width: 40, height: 1, backgroundColor: '#9e9e9e' }} />
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', margin: '12px 14px 12px 0' }}>
@@ -185,7 +184,6 @@ export function LoginPage(props: LoginPageProps) {
         <button
           type="button"
           className="auth-link"
-          style={{ color: theme.accentColor }}
           onClick={() => open('SignupPage', <SignUpPage {...pageProps} />)}
         >
           {loc.translate('createAccount')}

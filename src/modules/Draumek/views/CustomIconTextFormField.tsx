@@ -78,7 +78,7 @@ export function CustomIconTextFormField(props: CustomIconTextFormFieldProps) {
         />
       </label>
       {error !== null && (
-        <div role="alert" style={{ color: '#d32f2f', fontSize: 12, margin: '6px 14px 0' }}>
+        <div role="alert" style={{ color: 'var(--auth-error-color, #d32f2f)', fontSize: 12, margin: '6px 14px 0' }}>
           {error}
         </div>
       )}

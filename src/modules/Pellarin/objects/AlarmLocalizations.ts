@@ -20,6 +20,7 @@ export const ALARM_KEYS = [
   'alarmNew',
   'alarmEdit',
   'alarmName',
+  'alarmTime',
   'delete',
   'save',
   'warning',

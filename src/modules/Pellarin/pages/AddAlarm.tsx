@@ -12,10 +12,11 @@ import { useRef, useState, type CSSProperties } from 'react';
 import { IonButton, IonContent, IonDatetime, IonInput, IonPage } from '@ionic/react';
 import { PageTitleBar } from '../../../ui/PageTitleBar';
 import type { NotificationService } from '../../../root/services';
-import { Themes } from '../../../objects/Themes';
+import { DIALOG_SURFACE_COLOR, Themes } from '../../../objects/Themes';
 import { SyncState } from '../../../db/records/SyncState';
 import { DialogButton, showDialog } from '../../../ui/dialogs';
 import { Icon } from '../../../ui/Icon';
+import { shadeForContrast } from '../../../objects/contrast';
 import { useNavigator } from '../../../ui/Navigator';
 import { Alerts } from '../../Tessaly/objects/Alerts';
 import { ButtonSave } from '../../Tessaly/views/ButtonSave';
@@ -75,7 +76,7 @@ function pickTime(initial: TimeOfDay, accentColor: string, loc: AlarmLocalizatio
           presentation="time"
           hourCycle="h23"
           value={`2000-01-01T${pad(initial.hour)}:${pad(initial.minute)}:00`}
-          style={{ '--ion-color-primary': accentColor } as CSSProperties}
+          style={{ '--ion-color-primary': shadeForContrast(accentColor, DIALOG_SURFACE_COLOR) } as CSSProperties}
           onIonChange={(event) => {
             const value = event.detail.value;
             const match = typeof value === 'string' ? /T(\d{2}):(\d{2})/.exec(value) : null;
@@ -92,7 +93,7 @@ function pickTime(initial: TimeOfDay, accentColor: string, loc: AlarmLocalizatio
         </div>
       </div>
     ),
-    { dismissible: true, cssClass: 'app-dialog' },
+    { dismissible: true, cssClass: 'app-dialog', label: loc.translate('alarmTime') },
   );
 }
 
@@ -237,7 +238,7 @@ export function AddAlarm({ notificationService, alarm, initialName, title, accen
                   key={key}
                   type="button"
                   className={`alarm-day${chosen ? ' chosen' : ''}`}
-                  style={chosen ? { backgroundColor: Themes.materialTheme.accentColor } : undefined}
+                  style={chosen ? { backgroundColor: shadeForContrast(Themes.materialTheme.accentColor, '#FFFFFF') } : undefined}
                   aria-pressed={chosen}
                   data-testid={`alarm-day-${index}`}
                   onClick={() => toggleDay(index)}

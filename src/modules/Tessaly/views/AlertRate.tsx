@@ -60,7 +60,7 @@ function RateStep({
   return (
     <div className="rate-card" data-testid={testId} style={{ backgroundColor: props.backgroundColor }}>
       <img className="rate-image" src={`${base}assets/${IMAGES[image]}`} alt="" />
-      <p className="rate-message" style={{ color: props.textColor }}>
+      <p className="rate-message" data-dialog-title style={{ color: props.textColor }}>
         {t.translate(messageKey)}
       </p>
       <div className="rate-actions">

@@ -5,6 +5,7 @@
  */
 import './tessalyViews.css';
 import { Icon } from '../../../ui/Icon';
+import { shadeForContrast } from '../../../objects/contrast';
 
 export interface ButtonSaveProps {
   onTap: () => void;
@@ -15,12 +16,14 @@ export interface ButtonSaveProps {
 
 /** Floppy-disk glyph (solid style). */
 const SAVE_GLYPH = 0xf0c7;
+/** The label's colour: the fill takes the nearest shade of `color` that it reads on. */
+const WHITE = '#FFFFFF';
 
 export function ButtonSave({ onTap, color, text, testId }: ButtonSaveProps) {
   return (
     <div className="button-save-area">
-      <button type="button" className="button-save" data-testid={testId} style={{ backgroundColor: color }} onClick={onTap}>
-        <Icon codePoint={SAVE_GLYPH} size={30} color="#FFFFFF" />
+      <button type="button" className="button-save" data-testid={testId} style={{ backgroundColor: shadeForContrast(color, WHITE) }} onClick={onTap}>
+        <Icon codePoint={SAVE_GLYPH} size={30} color={WHITE} />
         <span className="button-save-label">{text}</span>
       </button>
     </div>

@@ -56,13 +56,13 @@ export function RightOptions({ exerciseId, onTickChanged, onTtsChanged, onShowin
     <div className="right-options">
       <CircleRawMaterialButton
         testId="toggle-tick"
-        label={workoutTick ? 'sound on' : 'sound off'}
+        label={translate(workoutTick ? 'soundOn' : 'soundOff')}
         icon={<Icon codePoint={workoutTick ? GLYPH.volumeOn : GLYPH.volumeOff} size={20} color="#fff" />}
         onPressed={toggleTick}
       />
       <CircleRawMaterialButton
         testId="toggle-tts"
-        label={workoutTts ? 'voice on' : 'voice off'}
+        label={translate(workoutTts ? 'voiceOn' : 'voiceOff')}
         icon={<Icon codePoint={workoutTts ? GLYPH.microphone : GLYPH.microphoneOff} size={20} color="#fff" />}
         onPressed={toggleTts}
       />

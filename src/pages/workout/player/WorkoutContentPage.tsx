@@ -68,7 +68,7 @@ export function WorkoutContentPage({
         <span style={{ visibility: isFirst ? 'hidden' : 'visible' }} data-testid="previous-slot">
           <CircleRawMaterialButton
             testId="previous-exercise"
-            label="previous"
+            label={translate('previousExercise')}
             icon={<Icon codePoint={ARROW_LEFT} size={20} color="#fff" />}
             onPressed={isFirst ? null : onPrevious}
           />
@@ -76,7 +76,7 @@ export function WorkoutContentPage({
         <WorkoutCircularIndicator ref={ring} exercise={exercise} exerciseRest={exerciseRest} onEvent={onEvent} translate={translate} />
         <CircleRawMaterialButton
           testId="next-exercise"
-          label="next"
+          label={translate('nextExercise')}
           icon={<Icon codePoint={ARROW_RIGHT} size={20} color="#fff" />}
           onPressed={onNext}
         />

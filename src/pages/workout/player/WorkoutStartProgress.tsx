@@ -69,7 +69,7 @@ export function WorkoutStartProgress({ exercisesCount, circuits, translate }: Wo
           />
         ))}
       </div>
-      <IonProgressBar value={value} color="secondary" />
+      <IonProgressBar value={value} color="secondary" aria-label={translate('progress')} />
     </div>
   );
 }
