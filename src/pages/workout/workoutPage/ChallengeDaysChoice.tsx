@@ -7,15 +7,16 @@ export const challengeDayChoices = [7, 14, 21, 28] as const;
 export function ChallengeDaysChoice({ times, onChange }: { times: string; onChange: (days: number) => void }) {
   const [days, setDays] = useState<number>(challengeDayChoices[0]);
   return (
-    <IonList lines="none" data-testid="challenge-days">
-      <IonRadioGroup
-        value={days}
-        onIonChange={(event) => {
-          const value = Number(event.detail.value);
-          setDays(value);
-          onChange(value);
-        }}
-      >
+    // The group holds the list, so that the list's entries are its items.
+    <IonRadioGroup
+      value={days}
+      onIonChange={(event) => {
+        const value = Number(event.detail.value);
+        setDays(value);
+        onChange(value);
+      }}
+    >
+      <IonList lines="none" data-testid="challenge-days">
         {challengeDayChoices.map((choice) => (
           <IonItem key={choice}>
             <IonRadio value={choice} justify="start" labelPlacement="end" data-testid={`challenge-days-${choice}`}>
@@ -23,7 +24,7 @@ export function ChallengeDaysChoice({ times, onChange }: { times: string; onChan
             </IonRadio>
           </IonItem>
         ))}
-      </IonRadioGroup>
-    </IonList>
+      </IonList>
+    </IonRadioGroup>
   );
 }
