@@ -315,12 +315,14 @@ for (const { locale, code } of LANGUAGES) {
         await expect(top(page, 'profile-edit-page')).toBeVisible();
         await walk.check('weight-editor');
         await top(page, 'profile-edit-page').getByTestId('profile-save').click();
+        // Yesterday's weight, with the page's clock set back a day while it is added.
         const yesterday = new Date();
         yesterday.setDate(yesterday.getDate() - 1);
-        await page.clock.setFixedTime(yesterday);
+        await page.clock.setSystemTime(yesterday);
         await weights.getByTestId('weight-add').click();
         await top(page, 'profile-edit-page').getByTestId('wheel-kg-whole').getByText('72', { exact: true }).click();
         await top(page, 'profile-edit-page').getByTestId('profile-save').click();
+        await page.clock.setSystemTime(new Date());
         await expect(weights.locator('[data-testid^="weight-row-2"]')).toHaveCount(2);
         await walk.check('weight-two');
       } finally {

@@ -46,6 +46,7 @@ export class AccessibilityWalk {
     await this.page.waitForFunction(() =>
       document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
     );
+    await this.chartsDrawn();
     await this.page.screenshot({ path: path.join(this.folder, `${name}.png`) });
     const results = await new AxeBuilder({ page: this.page }).withTags(TAGS).analyze();
     const found = results.violations
@@ -60,6 +61,22 @@ export class AccessibilityWalk {
     this.findings.push(...found);
     const message = `${this.language} ${name}: ${found.length} serious or critical accessibility violations\n${found.map(describe).join('\n')}`;
     expect.soft(found.length === 0, message).toBe(true);
+  }
+
+  /** Waits until no visible canvas changes between two looks, so that a chart's own animation has ended. */
+  private async chartsDrawn(): Promise<void> {
+    const canvases = this.page.locator('canvas:visible');
+    if ((await canvases.count()) === 0) return;
+    const pixels = () => canvases.evaluateAll((all) => all.map((canvas) => (canvas as HTMLCanvasElement).toDataURL()).join());
+    let last = await pixels();
+    await expect
+      .poll(async () => {
+        const now = await pixels();
+        const same = now === last;
+        last = now;
+        return same;
+      }, { intervals: [250] })
+      .toBe(true);
   }
 
   /** Writes every finding of the walk beside its screenshots, one block per screen. */
