@@ -12,6 +12,9 @@ import { backFrom, dialog, FIRST_START_MS, languageTexts, openDrawerEntry, scrol
 // pages, the profile wizard, a workout of one's own, the rating prompt, the
 // profile and the weights.
 
+// The two walks are independent: each takes a worker of its own.
+test.describe.configure({ mode: 'parallel' });
+
 const LANGUAGES = [
   { locale: 'en-US', code: 'en' },
   { locale: 'es-ES', code: 'es' },
@@ -295,7 +298,7 @@ for (const { locale, code } of LANGUAGES) {
         await dialog(page).getByTestId('dialog-cancel').click();
         await backFrom(page, 'profile-details-page');
 
-        // The weights: the wizard, one weight, its deletion, the empty page, and a history of two days.
+        // The weights: the wizard, one weight, its deletion, the empty page, a new weight and another period.
         await openDrawerEntry(page, 'drawer-weight');
         await expect(top(page, 'profile-start-page').getByTestId('wheel-kg')).toBeVisible();
         await walk.check('weight-wizard-today');
@@ -314,17 +317,11 @@ for (const { locale, code } of LANGUAGES) {
         await weights.getByTestId('weight-add').click();
         await expect(top(page, 'profile-edit-page')).toBeVisible();
         await walk.check('weight-editor');
-        await top(page, 'profile-edit-page').getByTestId('profile-save').click();
-        // Yesterday's weight, with the page's clock set back a day while it is added.
-        const yesterday = new Date();
-        yesterday.setDate(yesterday.getDate() - 1);
-        await page.clock.setSystemTime(yesterday);
-        await weights.getByTestId('weight-add').click();
         await top(page, 'profile-edit-page').getByTestId('wheel-kg-whole').getByText('72', { exact: true }).click();
         await top(page, 'profile-edit-page').getByTestId('profile-save').click();
-        await page.clock.setSystemTime(new Date());
-        await expect(weights.locator('[data-testid^="weight-row-2"]')).toHaveCount(2);
-        await walk.check('weight-two');
+        await expect(weights.locator('[data-testid^="weight-row-2"]')).toHaveCount(1);
+        await weights.getByTestId('period-180').click();
+        await walk.check('weight-180-days');
       } finally {
         walk.writeReport();
       }
