@@ -137,7 +137,15 @@ for (const { locale, code } of LANGUAGES) {
         await workout.locator('[data-testid="exercise-card"]').first().click();
         await expect(top(page, 'exercise-edit-page')).toBeVisible();
         await walk.check('exercise-edit');
-        await backFrom(page, 'exercise-edit-page');
+        const editor = top(page, 'exercise-edit-page');
+        await editor.getByTestId('type-repetitions').click();
+        await expect(editor.getByTestId('series-value')).toBeVisible();
+        await walk.check('exercise-edit-repetitions');
+        await editor.getByTestId('back-button').click();
+        await expect(dialog(page).getByTestId('dialog-no-save')).toBeVisible();
+        await walk.check('exercise-edit-save-dialog');
+        await dialog(page).getByTestId('dialog-no-save').click();
+        await expect(page.locator('[data-testid="exercise-edit-page"]')).toHaveCount(0);
         await workout.getByTestId('option-circuits-plus').click();
         await workout.getByTestId('start-button').click();
         await expect(dialog(page).getByTestId('dialog-noSave')).toBeVisible();
