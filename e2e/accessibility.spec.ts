@@ -1,16 +1,17 @@
 import { expect, test } from '@playwright/test';
 import { AccessibilityWalk } from './support/accessibilityCheck';
 import { createAccount, password, uniqueEmail } from './support/emulatorAccounts';
+import { installOfflineSwitch, setOffline } from './offline';
 import { backFrom, dialog, FIRST_START_MS, languageTexts, openDrawerEntry, scrollBand, swipeUntilAsked, top } from './support/walkSteps';
 
 // Every page and dialog as a new user reaches them by taps, in English and in
-// Spanish (the app's language follows the browser's on a first start): each
-// is checked by axe-core for serious and critical WCAG 2.1 AA violations and
-// photographed under test-results/screens/<language>/. A guest first: the
-// home page and its drawer, settings, history, trophies, reminders, the
-// catalogue, a challenge and the player; then a new account: the sign-in
-// pages, the profile wizard, a workout of one's own, the rating prompt, the
-// profile and the weights.
+// Spanish (the app's language follows the browser's on a first start): each is
+// checked by axe-core for serious and critical WCAG 2.1 AA violations and
+// photographed under test-results/screens/<language>/. A guest first, from a
+// first start off line: the home page and its drawer, settings, history,
+// trophies, reminders, a challenge, the catalogue and the player; then a new
+// account: the sign-in pages, the profile wizard, a workout of one's own, the
+// rating prompt, the profile and the weights.
 
 // The two walks are independent: each takes a worker of its own.
 test.describe.configure({ mode: 'parallel' });
@@ -32,8 +33,14 @@ for (const { locale, code } of LANGUAGES) {
       await page.addInitScript(() => {
         if (localStorage.getItem('hw.ratingAmount') === null) localStorage.setItem('hw.ratingAmount', '3');
       });
+      await installOfflineSwitch(page, { startOffline: true });
       try {
+        // A first start off line shows the error view; back on line, retry shows the home page.
         await page.goto('/');
+        await expect(page.getByTestId('home-error')).toBeVisible({ timeout: FIRST_START_MS });
+        await walk.check('home-offline');
+        await setOffline(page, false);
+        await page.getByTestId('home-retry').click();
         await expect(page.getByTestId('month-summary-row')).toBeVisible({ timeout: FIRST_START_MS });
         await walk.check('home');
 
@@ -59,6 +66,17 @@ for (const { locale, code } of LANGUAGES) {
           await expect(page.getByTestId(`setting-${setting}-dialog`)).toBeVisible();
           await walk.check(`settings-${setting}-dialog`);
           await page.getByTestId(`setting-${setting}-cancel`).click();
+        }
+        // Spanish texts are downloaded on a first switch: off line, the app keeps English and says why.
+        if (code === 'en') {
+          await setOffline(page, true);
+          await page.getByTestId('setting-language').click();
+          await page.getByTestId('setting-language-option-es').locator('ion-radio').click();
+          await page.getByTestId('setting-language-accept').click();
+          await expect(page.getByTestId('language-kept')).toBeVisible({ timeout: FIRST_START_MS });
+          await walk.check('settings-language-kept-dialog');
+          await page.getByTestId('language-kept-accept').click();
+          await setOffline(page, false);
         }
         for (const kind of ['exercise', 'circuit']) {
           await page.getByTestId(`setting-${kind}-rest`).click();
