@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { createAccount, password, uniqueEmail } from './support/emulatorAccounts';
+import { swipeUntilAsked } from './support/walkSteps';
 
 // A new user signs in from the weight entry, completes the profile in the
 // wizard that follows, gives today's weight and the goal from the weight entry,
@@ -59,20 +60,6 @@ async function addReminder(page: Page) {
   await expect(page.locator('[data-testid^="alarm-card-"]')).toHaveCount(1);
   await page.locator('[data-testid="alarm-page"] ion-back-button').click();
   await expect(page.getByTestId('alarm-page')).toHaveCount(0);
-}
-
-/** Swipes a row fully to the left, which asks whether to delete it. */
-async function swipeToDelete(page: Page, rowTestId: string) {
-  // A row closed a moment ago ignores new swipes for a while: swipe again until the question shows.
-  await expect(async () => {
-    const box = (await page.getByTestId(rowTestId).boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 30, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width - 300, y, { steps: 12 });
-    await page.mouse.up();
-    await expect(dialogMessage(page)).toBeVisible({ timeout: 1_000 });
-  }).toPass({ timeout: 15_000 });
 }
 
 test('profile wizard, weight history, units and logout for a signed-in user', async ({ page, context }) => {
@@ -164,7 +151,7 @@ test('profile wizard, weight history, units and logout for a signed-in user', as
   await expect(page.getByTestId(`weight-row-${dayKey(fourDaysAgo)}`)).toContainText('81.0 kg');
 
   // Delete the oldest day: the list and the change follow.
-  await swipeToDelete(page, `weight-row-${dayKey(nineDaysAgo)}`);
+  await swipeUntilAsked(page, page.getByTestId(`weight-row-${dayKey(nineDaysAgo)}`));
   await expect(dialogMessage(page)).toHaveText('Do you want to delete this weight?');
   await page.getByTestId('dialog-yes').click();
   await expect(rows).toHaveCount(2);

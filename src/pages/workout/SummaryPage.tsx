@@ -26,7 +26,8 @@ export interface SummaryPageProps {
   summaryModel: WorkoutSummaryModel;
 }
 
-const ACCENT = '#00A442';
+/** The accent's hue in the shade that reads 4.5:1 on the rating prompt's white (#00A442 gives 3.3:1). */
+const ACCENT_ON_WHITE = '#008937';
 
 export function SummaryPage({ summaryModel }: SummaryPageProps) {
   const { preferenceManager: prefs } = useRoot();
@@ -48,7 +49,7 @@ export function SummaryPage({ summaryModel }: SummaryPageProps) {
             iosStoreUrl: config.stores.iosStoreUrl,
             textColor: '#000000',
             backgroundColor: '#FFFFFF',
-            accentColor: ACCENT,
+            accentColor: ACCENT_ON_WHITE,
             onRated,
             onLater,
           }),

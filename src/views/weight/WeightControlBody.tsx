@@ -140,6 +140,7 @@ export default function WeightControlBody() {
   }
 
   const lost = chart.change >= 0;
+  const rowLabels = { edit: t.translate('edit') ?? '', delete: t.translate('delete') ?? '' };
   const rows = chart.weights.filter((row) => !deleted.has(row.weightId));
   const language = prefs.getCurrentLanguage();
   return (
@@ -204,6 +205,7 @@ export default function WeightControlBody() {
             testId={`weight-row-${row.weightId}`}
             onEdit={() => openEditor(t.translate('weight') ?? '', TypeProfileData.weightToday, row.weightId, reload)}
             onDelete={(item) => void remove(row, item)}
+            labels={rowLabels}
           />
         ))}
       </IonList>
@@ -219,12 +221,15 @@ function WeightRowItem({
   testId,
   onEdit,
   onDelete,
+  labels,
 }: {
   title: string;
   subtitle: string;
   testId: string;
   onEdit: () => void;
   onDelete: (item: HTMLIonItemSlidingElement | null) => void;
+  /** What a screen reader calls the row's two actions. */
+  labels: { edit: string; delete: string };
 }) {
   const item = useRef<HTMLIonItemSlidingElement>(null);
   const asking = useRef(false);
@@ -242,13 +247,14 @@ function WeightRowItem({
           <h2 data-testid="weight-row-title">{title}</h2>
           <p>{subtitle}</p>
         </IonLabel>
-        <button type="button" slot="end" className="weight-row-edit" data-testid="weight-row-edit" aria-label="edit" onClick={onEdit}>
+        <button type="button" slot="end" className="weight-row-edit" data-testid="weight-row-edit" aria-label={labels.edit} onClick={onEdit}>
           <Icon codePoint={PENCIL} size={18} />
         </button>
       </IonItem>
-      <IonItemOptions side="end" onIonSwipe={start}>
+      {/* Revealed, the options are an entry of the list of their own, beside the row's. */}
+      <IonItemOptions side="end" role="listitem" onIonSwipe={start}>
         <IonItemOption color="danger" expandable data-testid="weight-row-delete" onClick={start}>
-          <Icon codePoint={TRASH} size={20} color="#FFFFFF" />
+          <Icon codePoint={TRASH} size={20} color="#FFFFFF" label={labels.delete} />
         </IonItemOption>
       </IonItemOptions>
     </IonItemSliding>
