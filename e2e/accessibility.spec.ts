@@ -286,7 +286,7 @@ for (const { locale, code } of LANGUAGES) {
         await expect(dialog(page).getByTestId('dialog-choose')).toBeVisible();
         await walk.check('choose-image-dialog');
         await dialog(page).getByTestId('dialog-choose').click();
-        await expect(mine.locator('[data-testid="workout-image"] img')).toHaveAttribute('src', /c3\.jpg$/);
+        await expect(mine.locator('[data-testid="workout-image"] img')).toHaveAttribute('src', /c3\.webp$/);
         await mine.getByTestId('action-edit').click();
         await expect(dialog(page).getByTestId('dialog-modify')).toBeVisible();
         await walk.check('edit-workout-dialog');

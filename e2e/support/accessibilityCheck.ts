@@ -13,6 +13,18 @@ const BLOCKING = new Set(['serious', 'critical']);
 
 type NodeResult = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]['nodes'][number];
 
+/**
+ * The one finding left on purpose: the calendar's day buttons carry
+ * `aria-selected`, written by the toolkit's date picker inside its own shadow
+ * markup on every render (ARCHITECTURE.md says why it stays). Only that rule on
+ * those buttons is let through; anything else in the picker still fails.
+ */
+function tolerated(rule: string, node: NodeResult): boolean {
+  // An element inside a shadow root is named by the path of selectors to it.
+  const [host, inner] = node.target.flat().map(String);
+  return rule === 'aria-allowed-attr' && host === 'ion-datetime' && /^\.calendar-day/.test(inner ?? '');
+}
+
 export interface Finding {
   screen: string;
   rule: string;
@@ -51,6 +63,8 @@ export class AccessibilityWalk {
     const results = await new AxeBuilder({ page: this.page }).withTags(TAGS).analyze();
     const found = results.violations
       .filter((violation) => BLOCKING.has(violation.impact ?? ''))
+      .map((violation) => ({ ...violation, nodes: violation.nodes.filter((node) => !tolerated(violation.id, node)) }))
+      .filter((violation) => violation.nodes.length > 0)
       .map((violation) => ({
         screen: name,
         rule: violation.id,

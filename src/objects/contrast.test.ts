@@ -9,6 +9,8 @@ describe('shadeForContrast', () => {
     ['#00A442', '#E1E1E1', '#00742F'],
     ['#757575', '#E1E1E1', '#646464'],
     ['#D32F2F', '#E1E1E1', '#BF2828'],
+    // lighter on the dark page: the whole-number channels must still reach the ratio
+    ['#757575', '#212121', '#888888'],
   ])('%s on %s becomes %s, which reaches 4.5:1 and keeps the hue', (color, background, shade) => {
     expect(shadeForContrast(color, background)).toBe(shade);
     expect(contrastRatio(shade, background)).toBeGreaterThanOrEqual(4.5);

@@ -98,7 +98,9 @@ export function shadeForContrast(color: string, background: string, minimum: num
   // Away from the background: darker on a light one, lighter on a dark one.
   const step = luminance(behind) > luminance(rgb) ? -LIGHTNESS_STEP : LIGHTNESS_STEP;
   for (let l = hsl.l + step; l >= 0 && l <= 1; l += step) {
-    const shade = fromHsl({ ...hsl, l });
+    // Judged as it will be painted: whole channel values.
+    const [r, g, b] = fromHsl({ ...hsl, l });
+    const shade: Rgb = [Math.round(r), Math.round(g), Math.round(b)];
     if (ratioOf(shade, behind) >= minimum) return toHex(shade);
   }
   return step < 0 ? '#000000' : '#FFFFFF';
