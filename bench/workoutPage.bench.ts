@@ -137,6 +137,8 @@ async function main(): Promise<void> {
     console.log(`\nChromium, CPU slowed ${CPU_SLOWDOWN}×, median of ${RUNS} runs, ms`);
     for (const [name, ms] of rows) console.log(`${name.padEnd(width)}  ${ms.toFixed(0).padStart(6)}`);
     console.log(`${'workout page / home page'.padEnd(width)}  ${(median(open) / median(home)).toFixed(2).padStart(6)}`);
+    console.log(`${'card tap / its goal of 300 ms'.padEnd(width)}  ${(median(open) / 300).toFixed(2).padStart(6)}`);
+    console.log(`${'level change / its goal of 300 ms'.padEnd(width)}  ${(median(level) / 300).toFixed(2).padStart(6)}`);
     console.log(`\nruns: home ${home.map((ms) => ms.toFixed(0)).join(', ')}; open ${open.map((ms) => ms.toFixed(0)).join(', ')}`);
     console.log(`runs: reorder ${reorder.map((ms) => ms.toFixed(0)).join(', ')}; level ${level.map((ms) => ms.toFixed(0)).join(', ')}`);
   } finally {
