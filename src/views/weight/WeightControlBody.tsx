@@ -14,7 +14,6 @@ import {
   IonItemOptions,
   IonItemSliding,
   IonLabel,
-  IonList,
   IonSegment,
   IonSegmentButton,
 } from '@ionic/react';
@@ -33,6 +32,7 @@ import { TypeProfileData } from '../profile/TypeProfileData';
 import { ProfileEditPage } from '../../pages/profile/ProfileEditPage';
 import { formatChange, formatWeight, loadWeightChart, weightIn, type WeightChart } from './weightChartModel';
 import { GOAL_COLOR, WeightChartView } from './WeightChartView';
+import { WeightRowList } from './WeightRowList';
 import './weight.css';
 
 const PERIODS = [30, 180, 360] as const;
@@ -188,18 +188,23 @@ export default function WeightControlBody() {
         </div>
         <div className="weight-history-title">{(t.translate('weightHistory') ?? '').toUpperCase()}</div>
       </div>
-      <IonList className="weight-rows" data-testid="weight-rows">
-        {rows.map((row) => (
-          <WeightRowItem
-            key={row.weightId}
-            title={`${formatWeight(weightIn(row, metric))} ${unit}`}
-            subtitle={Utils.getFormattedDateShort(Utils.getDateFromStringYYYYMMDD(row.weightId), language)}
-            testId={`weight-row-${row.weightId}`}
-            onEdit={() => openEditor(t.translate('weight') ?? '', TypeProfileData.weightToday, row.weightId, reload)}
-            onDelete={(item) => void remove(row, item)}
-          />
-        ))}
-      </IonList>
+      <WeightRowList
+        testId="weight-rows"
+        count={rows.length}
+        rowKey={(index) => rows[index].weightId}
+        renderRow={(index) => {
+          const row = rows[index];
+          return (
+            <WeightRowItem
+              title={`${formatWeight(weightIn(row, metric))} ${unit}`}
+              subtitle={Utils.getFormattedDateShort(Utils.getDateFromStringYYYYMMDD(row.weightId), language)}
+              testId={`weight-row-${row.weightId}`}
+              onEdit={() => openEditor(t.translate('weight') ?? '', TypeProfileData.weightToday, row.weightId, reload)}
+              onDelete={(item) => void remove(row, item)}
+            />
+          );
+        }}
+      />
       <div className="weight-list-end" />
       {fab}
     </>

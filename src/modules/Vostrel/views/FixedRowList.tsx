@@ -7,6 +7,7 @@
  *   <FixedRowList count={logs.length} rowHeight={80} renderRow={(i) => <Row log={logs[i]} />} />
  */
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { rowWindow } from '../../../ui/rowWindow';
 
 /** Rows drawn beyond each edge of the view. */
 const OVERSCAN = 6;
@@ -38,8 +39,7 @@ export function FixedRowList({
     return () => observer.disconnect();
   }, []);
 
-  const first = Math.max(0, Math.floor(scrollTop / rowHeight) - OVERSCAN);
-  const last = Math.min(count, Math.ceil((scrollTop + viewHeight) / rowHeight) + OVERSCAN);
+  const { first, last } = rowWindow({ offset: scrollTop, viewHeight, rowHeight, count, overscan: OVERSCAN });
   const rows: ReactNode[] = [];
   for (let index = first; index < last; index += 1) {
     rows.push(
