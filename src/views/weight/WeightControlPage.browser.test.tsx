@@ -128,21 +128,34 @@ describe('the weight page', () => {
     await expect.poll(() => chart().data.datasets[1].data).toEqual([{ x: 0, y: 65 }, { x: 0, y: 65 }]);
   });
 
-  it('only the newest load is shown when an older one answers late', async () => {
-    const harness = await openWeights({ measureFormat: 1, goalWeightKg: 70, goalWeightLb: 154.4 }, [
-      ['20250901', 80],
-      ['20260301', 70],
-    ]);
+  it('only the newest load is shown when older ones, and the year read for the switches, answer late', async () => {
+    const harness = await mountProfileHarness({ measureFormat: 1, goalWeightKg: 70, goalWeightLb: 154.4 });
+    harness.weights.add('20250901', 80);
+    harness.weights.add('20260301', 70);
+    let releaseFirst!: () => void;
+    let releaseLate!: () => void;
+    harness.weights.periodGate = new Promise((resolve) => (releaseFirst = resolve));
+    harness.open('WeightControlPage', <WeightControlPage />);
+    await expect.poll(() => harness.weights.periodReads).toBe(1);
+    // The month answers; the year, read once the month is drawn, hangs.
+    harness.weights.periodGate = new Promise((resolve) => (releaseLate = resolve));
+    releaseFirst();
     await expect.poll(() => rowIds()).toEqual(['20260301']);
-    let releaseOld!: () => void;
-    harness.weights.periodGate = new Promise((resolve) => (releaseOld = resolve));
-    await userEvent.click(page.getByTestId('period-360'));
     await expect.poll(() => harness.weights.periodReads).toBe(2);
+    // Before the year has come, a switch reads its period: that read hangs too.
+    await userEvent.click(page.getByTestId('period-360'));
+    await expect.poll(() => harness.weights.periodReads).toBe(3);
     harness.weights.periodGate = null;
     await userEvent.click(page.getByTestId('period-30'));
-    await expect.poll(() => harness.weights.periodReads).toBe(3);
-    releaseOld();
+    // The month's read and, once it is drawn, another year's.
+    await expect.poll(() => harness.weights.periodReads).toBe(5);
+    releaseLate();
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(rowIds()).toEqual(['20260301']);
+    expect(points()).toHaveLength(2);
+    // The year has come: a switch now reads nothing and shows both rows.
+    await userEvent.click(page.getByTestId('period-360'));
+    await expect.poll(() => rowIds()).toEqual(['20260301', '20250901']);
+    expect(harness.weights.periodReads).toBe(5);
   });
 });

@@ -7,6 +7,8 @@
  * Usage:
  *   const chart = await loadWeightChart(db, { periodDays: 30, goal: 75, metric: true, language: 'en' });
  *   if (chart === null) showEmptyState();
+ *   const year = await loadWeightRows(db, 360);          // once; then each shorter period without a read:
+ *   const month = year && chartOfPeriod(year, { ...options, periodDays: 30 });
  *   bottomLabel(chart, 4);   // the label of day 4, or '' where none is drawn
  */
 import { addDays, differenceInCalendarDays, format, subDays } from 'date-fns';
@@ -144,10 +146,29 @@ export async function newestActiveRow<R extends WeightRow>(db: WeightSource<R>):
   return all.find(isActive) ?? null;
 }
 
-/** Reads the period ending on the newest row and builds its chart; null when no row is left. */
-export async function loadWeightChart<R extends WeightRow>(db: WeightSource<R>, options: WeightChartOptions): Promise<WeightChart<R> | null> {
+/** The rows of a period ending on the newest row: any shorter period ending there is cut from them without a read. */
+export interface WeightPeriodRows<R extends WeightRow = WeightRow> {
+  newestKey: string;
+  periodDays: number;
+  rows: R[];
+}
+
+/** Reads the `periodDays` calendar days ending on the newest row; null when no row is left. */
+export async function loadWeightRows<R extends WeightRow>(db: WeightSource<R>, periodDays: number): Promise<WeightPeriodRows<R> | null> {
   const newest = await newestActiveRow(db);
   if (newest === null) return null;
-  const rows = await db.getWeightPeriod(periodStartKey(newest.weightId, options.periodDays));
-  return buildWeightChart(rows, options);
+  return { newestKey: newest.weightId, periodDays, rows: await db.getWeightPeriod(periodStartKey(newest.weightId, periodDays)) };
+}
+
+/** The chart of the period of `options`, cut from rows read for that period or a longer one. */
+export function chartOfPeriod<R extends WeightRow>(read: WeightPeriodRows<R>, options: WeightChartOptions): WeightChart<R> | null {
+  if (options.periodDays > read.periodDays) throw new Error(`rows of ${read.periodDays} days cannot show ${options.periodDays}`);
+  const from = periodStartKey(read.newestKey, options.periodDays);
+  return buildWeightChart(options.periodDays === read.periodDays ? read.rows : read.rows.filter((row) => row.weightId >= from), options);
+}
+
+/** Reads the period ending on the newest row and builds its chart; null when no row is left. */
+export async function loadWeightChart<R extends WeightRow>(db: WeightSource<R>, options: WeightChartOptions): Promise<WeightChart<R> | null> {
+  const read = await loadWeightRows(db, options.periodDays);
+  return read === null ? null : chartOfPeriod(read, options);
 }
