@@ -216,10 +216,11 @@ export default function WeightControlBody() {
         testId="weight-rows"
         count={rows.length}
         rowKey={(index) => rows[index].weightId}
-        renderRow={(index) => {
+        renderRow={(index, settled) => {
           const row = rows[index];
           return (
             <WeightRowItem
+              swipe={settled}
               title={`${formatWeight(weightIn(row, metric))} ${unit}`}
               subtitle={Utils.getFormattedDateShort(Utils.getDateFromStringYYYYMMDD(row.weightId), language)}
               testId={`weight-row-${row.weightId}`}
@@ -236,12 +237,15 @@ export default function WeightControlBody() {
 }
 
 function WeightRowItem({
+  swipe,
   title,
   subtitle,
   testId,
   onEdit,
   onDelete,
 }: {
+  /** Whether the swipe's delete button is built (it is hidden until a swipe). */
+  swipe: boolean;
   title: string;
   subtitle: string;
   testId: string;
@@ -268,11 +272,13 @@ function WeightRowItem({
           <Icon codePoint={PENCIL} size={18} />
         </button>
       </IonItem>
-      <IonItemOptions side="end" onIonSwipe={start}>
-        <IonItemOption color="danger" expandable data-testid="weight-row-delete" onClick={start}>
-          <Icon codePoint={TRASH} size={20} color="#FFFFFF" />
-        </IonItemOption>
-      </IonItemOptions>
+      {swipe && (
+        <IonItemOptions side="end" onIonSwipe={start}>
+          <IonItemOption color="danger" expandable data-testid="weight-row-delete" onClick={start}>
+            <Icon codePoint={TRASH} size={20} color="#FFFFFF" />
+          </IonItemOption>
+        </IonItemOptions>
+      )}
     </IonItemSliding>
   );
 }

@@ -3,13 +3,16 @@
  * with them): only the rows in view, and a few beyond each edge, are built,
  * each placed at its height on a track as tall as every row, so a year of
  * weights opens and switches as fast as a month. Rows are as tall as the
- * first one drawn.
+ * first one drawn. The first frame builds only the rows on the screen, and
+ * tells `renderRow` it is not settled yet (a row leaves out what is hidden
+ * until a gesture); the frame after it builds the rest.
  *
  * Usage:
- *   <WeightRowList count={rows.length} rowKey={(i) => rows[i].weightId} renderRow={(i) => <Row row={rows[i]} />} />
+ *   <WeightRowList count={rows.length} rowKey={(i) => rows[i].weightId} renderRow={(i, settled) => <Row row={rows[i]} swipe={settled} />} />
  */
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { IonList } from '@ionic/react';
+import { afterNextFrame } from '../../ui/afterNextFrame';
 import { rowWindow } from '../../ui/rowWindow';
 
 /** Rows built beyond each edge of the view. */
@@ -27,12 +30,13 @@ export function WeightRowList({
 }: {
   count: number;
   rowKey: (index: number) => string;
-  renderRow: (index: number) => ReactNode;
+  renderRow: (index: number, settled: boolean) => ReactNode;
   testId?: string;
 }) {
   const track = useRef<HTMLDivElement>(null);
   const [rowHeight, setRowHeight] = useState(FIRST_ROW_HEIGHT);
   const [view, setView] = useState(FIRST_VIEW);
+  const [settled, setSettled] = useState(false);
   const sizes = useRef({ rowHeight, count });
   const remeasure = useRef(() => {});
   useLayoutEffect(() => {
@@ -60,15 +64,20 @@ export function WeightRowList({
     };
     remeasure.current = measure;
     const resized = new ResizeObserver(measure);
-    void content.getScrollElement().then((element) => {
-      if (!live) return;
-      scroller = element;
-      element.addEventListener('scroll', measure, { passive: true });
-      resized.observe(element);
-      measure();
+    // Measured once the first frame is up, so the page is laid out once for it.
+    const cancelSettle = afterNextFrame(() => {
+      setSettled(true);
+      void content.getScrollElement().then((element) => {
+        if (!live) return;
+        scroller = element;
+        element.addEventListener('scroll', measure, { passive: true });
+        resized.observe(element);
+        measure();
+      });
     });
     return () => {
       live = false;
+      cancelSettle();
       remeasure.current = () => {};
       scroller?.removeEventListener('scroll', measure);
       resized.disconnect();
@@ -94,12 +103,12 @@ export function WeightRowList({
   });
   useLayoutEffect(() => () => measured.current?.observer.disconnect(), []);
 
-  const { first, last } = rowWindow({ offset: view.offset, viewHeight: view.height, rowHeight, count, overscan: OVERSCAN });
+  const { first, last } = rowWindow({ offset: view.offset, viewHeight: view.height, rowHeight, count, overscan: settled ? OVERSCAN : 0 });
   const rows: ReactNode[] = [];
   for (let index = first; index < last; index += 1) {
     rows.push(
       <div key={rowKey(index)} className="weight-row-place" style={{ top: index * rowHeight }}>
-        {renderRow(index)}
+        {renderRow(index, settled)}
       </div>,
     );
   }

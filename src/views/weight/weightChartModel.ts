@@ -11,7 +11,7 @@
  *   const month = year && chartOfPeriod(year, { ...options, periodDays: 30 });
  *   bottomLabel(chart, 4);   // the label of day 4, or '' where none is drawn
  */
-import { addDays, differenceInCalendarDays, format, subDays } from 'date-fns';
+import { format, subDays } from 'date-fns';
 import { enUS, es } from 'date-fns/locale';
 import { Utils } from '../../objects/Utils';
 import { SyncState } from '../../db/records/SyncState';
@@ -88,8 +88,28 @@ export function formatChange(change: number): string {
   return Math.abs(change).toFixed(1);
 }
 
-function dayLabel(date: Date, language: string): string {
-  return format(date, 'dd-MMM', { locale: language === 'es' ? es : enUS }).toLowerCase();
+/** The calendar day of a day key counted from 1970: a difference of two is a number of calendar days, clock changes or not. */
+function dayNumber(key: string): number {
+  const day = dayOf(key);
+  return Date.UTC(day.getFullYear(), day.getMonth(), day.getDate()) / 86_400_000;
+}
+
+/** The twelve lower-case short month names of a language, made once each ("ene", "feb", ...). */
+const monthNames = new Map<string, string[]>();
+
+function shortMonths(language: string): string[] {
+  let names = monthNames.get(language);
+  if (names === undefined) {
+    const locale = language === 'es' ? es : enUS;
+    names = Array.from({ length: 12 }, (_, month) => format(new Date(2000, month, 1), 'MMM', { locale }).toLowerCase());
+    monthNames.set(language, names);
+  }
+  return names;
+}
+
+/** "dd-MMM" in lower case, the day with two digits: "05-mar". */
+function dayLabel(date: Date, months: readonly string[]): string {
+  return `${String(date.getDate()).padStart(2, '0')}-${months[date.getMonth()]}`;
 }
 
 /** The chart of a period's rows (any order, pending deletions included); null when no row is left. */
@@ -97,20 +117,21 @@ export function buildWeightChart<R extends WeightRow>(rows: readonly R[], option
   const weights = rows.filter(isActive).sort((a, b) => (a.weightId < b.weightId ? 1 : a.weightId > b.weightId ? -1 : 0));
   if (weights.length === 0) return null;
   const oldestDay = dayOf(weights[weights.length - 1].weightId);
-  const newestDay = dayOf(weights[0].weightId);
+  const oldest = dayNumber(weights[weights.length - 1].weightId);
   let minY = options.goal;
   let maxY = options.goal;
   const points: ChartPoint[] = [];
   for (let i = weights.length - 1; i >= 0; i--) {
     const row = weights[i];
     const y = weightIn(row, options.metric);
-    points.push({ x: differenceInCalendarDays(dayOf(row.weightId), oldestDay), y });
+    points.push({ x: dayNumber(row.weightId) - oldest, y });
     if (y > maxY) maxY = y;
     if (y < minY) minY = y;
   }
   const labels: string[] = [];
-  const days = differenceInCalendarDays(newestDay, oldestDay);
-  for (let i = 0; i <= days; i++) labels.push(dayLabel(addDays(oldestDay, i), options.language));
+  const days = dayNumber(weights[0].weightId) - oldest;
+  const months = shortMonths(options.language);
+  for (let i = 0; i <= days; i++) labels.push(dayLabel(new Date(oldestDay.getFullYear(), oldestDay.getMonth(), oldestDay.getDate() + i), months));
   const change = Math.round((points[0].y - points[points.length - 1].y) * 10) / 10 || 0;
   minY = Math.floor(minY - 0.5);
   maxY = Math.ceil(maxY + 0.5);
