@@ -4,8 +4,9 @@
 //   card to the first frame that shows its 12 rows, beside the home page's
 //   own first frame (navigation to the frame that shows the card), and their
 //   ratio;
-// - a reorder: from the drop of a dragged row (the toolkit's end-of-drag event)
-//   to the frame of the rebuilt list;
+// - once the page has settled (its 12 animations shown), a reorder: from the
+//   drop of a dragged row (the toolkit's end-of-drag event) to the frame of the
+//   rebuilt list;
 // - a level change: from the tap on the level's plus to the frame after the
 //   loading overlay has gone and the rows show the new amounts.
 import { execFileSync } from 'node:child_process';
@@ -96,6 +97,14 @@ async function main(): Promise<void> {
           return (await shown) - start;
         })()`)) as number,
       );
+
+      // The page settles (its animations read and shown) before the next taps, as it has for a user.
+      await page.waitForFunction(
+        `(() => { const p = ${topPage}; return !!p && p.querySelectorAll('[data-testid="exercise-animation"] img').length === ${ROWS}; })()`,
+        undefined,
+        { timeout: 30_000, polling: 100 },
+      );
+      await page.waitForTimeout(500);
 
       // The drop of the first row onto the third, as the toolkit reports it at the end of a drag.
       reorder.push(
