@@ -38,6 +38,8 @@ import './weight.css';
 
 const PERIODS = [30, 180, 360] as const;
 const LONGEST_PERIOD = PERIODS[PERIODS.length - 1];
+/** The period buttons, the chart, the change and the target and the list's title take at least this much above the rows. */
+const HEADER_HEIGHT = 300;
 const PLUS = 0xf067;
 const PENCIL = 0xf303;
 const TRASH = 0xf1f8;
@@ -214,6 +216,7 @@ export default function WeightControlBody() {
       </div>
       <WeightRowList
         testId="weight-rows"
+        listTop={HEADER_HEIGHT}
         count={rows.length}
         rowKey={(index) => rows[index].weightId}
         renderRow={(index, settled) => {

@@ -19,23 +19,26 @@ import { rowWindow } from '../../ui/rowWindow';
 const OVERSCAN = 4;
 /** A row's height before the first one is measured (a two-line item). */
 const FIRST_ROW_HEIGHT = 66;
-/** The view assumed before the scroll is found: the list's top at a phone screen's top. */
-const FIRST_VIEW = { offset: 0, height: 915 };
+/** The view's height assumed before the scroll is measured (a phone's screen). */
+const FIRST_VIEW_HEIGHT = 915;
 
 export function WeightRowList({
   count,
   rowKey,
   renderRow,
   testId,
+  listTop = 0,
 }: {
   count: number;
   rowKey: (index: number) => string;
   renderRow: (index: number, settled: boolean) => ReactNode;
   testId?: string;
+  /** How far below the top of the page's content the list starts at least, before it is measured. */
+  listTop?: number;
 }) {
   const track = useRef<HTMLDivElement>(null);
   const [rowHeight, setRowHeight] = useState(FIRST_ROW_HEIGHT);
-  const [view, setView] = useState(FIRST_VIEW);
+  const [view, setView] = useState(() => ({ offset: -listTop, height: window.innerHeight || FIRST_VIEW_HEIGHT }));
   const [settled, setSettled] = useState(false);
   const sizes = useRef({ rowHeight, count });
   const remeasure = useRef(() => {});
@@ -52,10 +55,10 @@ export function WeightRowList({
     let scroller: HTMLElement | null = null;
     let live = true;
     // A scroll draws again only when it changes the rows built.
-    const windowOf = (shown: typeof FIRST_VIEW) => rowWindow({ offset: shown.offset, viewHeight: shown.height, overscan: OVERSCAN, ...sizes.current });
+    const windowOf = (shown: { offset: number; height: number }) => rowWindow({ offset: shown.offset, viewHeight: shown.height, overscan: OVERSCAN, ...sizes.current });
     const measure = () => {
       if (scroller === null) return;
-      const next = { offset: scroller.getBoundingClientRect().top - list.getBoundingClientRect().top, height: scroller.clientHeight || FIRST_VIEW.height };
+      const next = { offset: scroller.getBoundingClientRect().top - list.getBoundingClientRect().top, height: scroller.clientHeight || FIRST_VIEW_HEIGHT };
       const after = windowOf(next);
       setView((shown) => {
         const before = windowOf(shown);
