@@ -66,7 +66,8 @@ export function WeightChartView({ chart, goal, unit }: { chart: WeightChart; goa
         min: 0,
         max: lastX,
         grid: { color: 'rgba(255, 255, 255, 0.15)' },
-        ticks: ownLabelAxis ? { stepSize: 1, autoSkip: false, display: false } : labelTicks,
+        // Hidden labels still pass through the tick formatter: an empty one spares formatting 360 numbers.
+        ticks: ownLabelAxis ? { stepSize: 1, autoSkip: false, display: false, callback: () => '' } : labelTicks,
       },
       // The bottom labels, just below the tick marks, on an axis of their own that holds a tick only where
       // a label is drawn: a year's chart lays out and draws about 25 labels instead of 360 mostly empty ones.
