@@ -23,7 +23,7 @@ import { useAppLocalizations } from '../../objects/AppLocalizationsScope';
 import { Utils } from '../../objects/Utils';
 import { debugPrint } from '../../platform/debugPrint';
 import { useNavigator } from '../../ui/Navigator';
-import { afterNextFrame } from '../../ui/afterNextFrame';
+import { whenIdle } from '../../ui/afterNextFrame';
 import { Icon } from '../../ui/Icon';
 import { ProgressIndicator } from '../../modules/Tessaly/views/BaseViews';
 import { SummaryItem } from '../summary/SummaryItem';
@@ -38,6 +38,8 @@ import './weight.css';
 
 const PERIODS = [30, 180, 360] as const;
 const LONGEST_PERIOD = PERIODS[PERIODS.length - 1];
+/** The longest the year's read waits for the page to be idle once the first period is drawn. */
+const YEAR_READ_WAIT_MS = 1000;
 /** The period buttons, the chart, the change and the target and the list's title take at least this much above the rows. */
 const HEADER_HEIGHT = 300;
 const PLUS = 0xf067;
@@ -86,8 +88,9 @@ export default function WeightControlBody() {
         setLoad({ status: 'ready', chart: read === null ? null : chartOfPeriod(read, options), version });
         if (db === null || read === null || read.periodDays === LONGEST_PERIOD) keep(read);
         else
-          cancelRead = afterNextFrame(() =>
-            void loadWeightRows(db, LONGEST_PERIOD).then(keep, (error: unknown) => debugPrint('weights of the year failed to load:', error)),
+          cancelRead = whenIdle(
+            () => void loadWeightRows(db, LONGEST_PERIOD).then(keep, (error: unknown) => debugPrint('weights of the year failed to load:', error)),
+            YEAR_READ_WAIT_MS,
           );
       })
       .catch((error: unknown) => {
