@@ -1,15 +1,16 @@
 // The history module: the history page from its push to its first drawn rows
-// with 10,000 entries against the same with 10 (Chromium, SQLite worker on
-// OPFS), and the restore of 1,000 cloud entries (read, checked and written in
-// one transaction) against the SDK's bare read of the same collection on the
-// Firestore emulator. Each pair is measured in the same run and printed as a
-// ratio of medians; the cloud part is skipped when the emulator does not answer.
+// with 10,000 entries against the same with 10 (a production build in Chromium
+// with the CPU slowed 4 times, SQLite worker on OPFS), and the restore of 1,000
+// cloud entries (read, checked and written in one transaction) against the
+// SDK's bare read of the same collection on the Firestore emulator. Each pair
+// is measured in the same run and printed as a ratio of medians; the cloud part
+// is skipped when the emulator does not answer.
 import { chromium, type Page } from 'playwright-core';
-import { createServer } from 'vite';
 import { collection, getDocsFromServer, getFirestore } from 'firebase/firestore';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { emulatorEnv } from '../scripts/emulatorSettings.mjs';
 import { emulatorAnswers, median } from './benchFigures';
+import { servedBenchPage } from './benchPageBuild';
 import { emulatorClient, testEmail } from '../src/platform/cloud/emulatorTestApp';
 import { MapPreferencesStore, MemoryPreferencesBackend } from '../src/platform/preferences';
 import { FirestoreManager } from '../src/modules/Vostrel/database/FirestoreManager';
@@ -21,35 +22,36 @@ for (const [key, value] of Object.entries(emulatorEnv())) process.env[key] ??= v
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 const RUNS = 7;
+const CPU_SLOWDOWN = 4;
 
 async function pageRun(page: Page, entries: number): Promise<HistoryBenchFigures> {
   return page.evaluate(`window.historyBench(${entries})`) as Promise<HistoryBenchFigures>;
 }
 
 async function historyPage(): Promise<void> {
-  const server = await createServer({ server: { port: 5197, strictPort: false, hmr: false }, logLevel: 'error' });
-  await server.listen();
+  const served = await servedBenchPage('history', 'src/modules/Vostrel/testing/historyBenchPage.html');
   const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
   try {
-    const address = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5197/';
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    await page.goto(new URL('src/modules/Vostrel/testing/historyBenchPage.html', address).href);
+    await page.goto(served.url);
     await page.waitForFunction(() => 'historyBench' in window, undefined, { timeout: 120_000 });
     const sizes = [10, 10_000];
     // The first run of each size seeds its file and warms the code up; it is not counted.
     for (const size of sizes) await pageRun(page, size);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const figures = new Map<number, HistoryBenchFigures[]>(sizes.map((size) => [size, []]));
     for (let run = 0; run < RUNS; run += 1) for (const size of sizes) figures.get(size)!.push(await pageRun(page, size));
     const first = (size: number) => median(figures.get(size)!.map((f) => f.firstRows));
     const last = (size: number) => median(figures.get(size)!.map((f) => f.toLastRow));
-    console.log(`\nHistory page in Chromium at 412 × 915, medians of ${RUNS} runs`);
+    console.log(`\nHistory page (production build) in Chromium at 412 × 915, CPU slowed ${CPU_SLOWDOWN}×, medians of ${RUNS} runs`);
     for (const size of sizes) {
       console.log(`  ${String(size).padStart(6)} entries: push to first drawn rows ${ms(first(size))}; jump to the end to last row drawn ${ms(last(size))}; rows in the document ${figures.get(size)![0].rowsInDocument}`);
     }
-    console.log(`  ratio 10,000 / 10, push to first drawn rows: ${(first(10_000) / first(10)).toFixed(2)}`);
+    console.log(`  ratio 10,000 / 10, push to first drawn rows: ${(first(10_000) / first(10)).toFixed(2)} (goal 1.2)`);
   } finally {
     await browser.close();
-    await server.close();
+    await served.close();
   }
 }
 

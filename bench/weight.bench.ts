@@ -1,14 +1,16 @@
 // The weight page: its chart model over 360 rows in Node, and the page itself
-// in Chromium over the SQLite worker (push to the first drawn chart with no,
-// one and 360 weights, their ratio, and the switch from 30 to 360 days).
-// Figures are medians, in milliseconds.
+// in a production build in Chromium over the SQLite worker with the CPU slowed 4 times (push to the
+// first drawn chart with no, one and 360 weights, their ratio, and the switch
+// from 30 to 360 days). Figures are medians, in milliseconds.
 import { chromium } from 'playwright-core';
-import { createServer } from 'vite';
 import { addDays } from 'date-fns';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { buildWeightChart, type WeightRow } from '../src/views/weight/weightChartModel';
 import { Utils } from '../src/objects/Utils';
 import { median } from './benchFigures';
+import { servedBenchPage } from './benchPageBuild';
+
+const CPU_SLOWDOWN = 4;
 
 
 function print(where: string, figures: Record<string, number>): void {
@@ -36,20 +38,20 @@ function inNode(): void {
 }
 
 async function inBrowser(): Promise<void> {
-  const server = await createServer({ server: { port: 5198, strictPort: false }, logLevel: 'error' });
-  await server.listen();
+  const served = await servedBenchPage('weight', 'src/views/weight/benchPage.html');
   const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
   try {
-    const address = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5198/';
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    await page.goto(new URL('src/views/weight/benchPage.html', address).href);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(served.url);
     await page.waitForFunction(() => window.benchResult !== undefined, undefined, { timeout: 280_000 });
     const result = await page.evaluate(() => window.benchResult!);
     if ('error' in result) console.log(`\nChromium: failed: ${String(result.error)}`);
-    else print('Chromium, SQLite worker on OPFS', result);
+    else print(`Chromium (production build), SQLite worker on OPFS, CPU slowed ${CPU_SLOWDOWN}×`, result);
   } finally {
     await browser.close();
-    await server.close();
+    await served.close();
   }
 }
 

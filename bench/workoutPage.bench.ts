@@ -4,8 +4,9 @@
 //   card to the first frame that shows its 12 rows, beside the home page's
 //   own first frame (navigation to the frame that shows the card), and their
 //   ratio;
-// - a reorder: from the drop of a dragged row (the toolkit's end-of-drag event)
-//   to the frame of the rebuilt list;
+// - once the page has settled (its 12 animations shown), a reorder: from the
+//   drop of a dragged row (the toolkit's end-of-drag event) to the frame of the
+//   rebuilt list;
 // - a level change: from the tap on the level's plus to the frame after the
 //   loading overlay has gone and the rows show the new amounts.
 import { execFileSync } from 'node:child_process';
@@ -97,6 +98,14 @@ async function main(): Promise<void> {
         })()`)) as number,
       );
 
+      // The page settles (its animations read and shown) before the next taps, as it has for a user.
+      await page.waitForFunction(
+        `(() => { const p = ${topPage}; return !!p && p.querySelectorAll('[data-testid="exercise-animation"] img').length === ${ROWS}; })()`,
+        undefined,
+        { timeout: 30_000, polling: 100 },
+      );
+      await page.waitForTimeout(500);
+
       // The drop of the first row onto the third, as the toolkit reports it at the end of a drag.
       reorder.push(
         (await page.evaluate(`(async () => {
@@ -137,6 +146,8 @@ async function main(): Promise<void> {
     console.log(`\nChromium, CPU slowed ${CPU_SLOWDOWN}×, median of ${RUNS} runs, ms`);
     for (const [name, ms] of rows) console.log(`${name.padEnd(width)}  ${ms.toFixed(0).padStart(6)}`);
     console.log(`${'workout page / home page'.padEnd(width)}  ${(median(open) / median(home)).toFixed(2).padStart(6)}`);
+    console.log(`${'card tap / its goal of 300 ms'.padEnd(width)}  ${(median(open) / 300).toFixed(2).padStart(6)}`);
+    console.log(`${'level change / its goal of 300 ms'.padEnd(width)}  ${(median(level) / 300).toFixed(2).padStart(6)}`);
     console.log(`\nruns: home ${home.map((ms) => ms.toFixed(0)).join(', ')}; open ${open.map((ms) => ms.toFixed(0)).join(', ')}`);
     console.log(`runs: reorder ${reorder.map((ms) => ms.toFixed(0)).join(', ')}; level ${level.map((ms) => ms.toFixed(0)).join(', ')}`);
   } finally {

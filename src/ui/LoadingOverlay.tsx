@@ -13,7 +13,7 @@
  * The application view hosts it.
  */
 import { useEffect } from 'react';
-import { IonLoading } from '@ionic/react';
+import { createAnimation, IonLoading, type Animation } from '@ionic/react';
 import { ChangeNotifier } from './ChangeNotifier';
 import { useListenable } from './useListenable';
 
@@ -105,6 +105,37 @@ export async function withLoading<T>(work: () => Promise<T>, text?: string): Pro
   }
 }
 
+/**
+ * The toolkit's fade and scale of the overlay, quicker: a show lasts as long
+ * as its work (often a frame or two), and the toolkit's 200 ms in and 200 ms
+ * out, which cannot overlap, would keep it on screen four times as long.
+ */
+const FADE_MS = 80;
+
+function overlayFade(appearing: boolean) {
+  return (overlay: HTMLElement): Animation => {
+    const backdrop = createAnimation()
+      .addElement(overlay.querySelector('ion-backdrop') ?? overlay)
+      .fromTo('opacity', appearing ? 0.01 : 'var(--backdrop-opacity)', appearing ? 'var(--backdrop-opacity)' : 0);
+    const box = createAnimation()
+      .addElement(overlay.querySelector('.loading-wrapper') ?? overlay)
+      .keyframes(
+        appearing
+          ? [
+              { offset: 0, opacity: 0.01, transform: 'scale(1.1)' },
+              { offset: 1, opacity: 1, transform: 'scale(1)' },
+            ]
+          : [
+              { offset: 0, opacity: 0.99, transform: 'scale(1)' },
+              { offset: 1, opacity: 0, transform: 'scale(0.9)' },
+            ],
+      );
+    return createAnimation().addElement(overlay).easing('ease-in-out').duration(FADE_MS).addAnimation([backdrop, box]);
+  };
+}
+const enterAnimation = overlayFade(true);
+const leaveAnimation = overlayFade(false);
+
 interface BackButtonEvent extends Event {
   detail: { register(priority: number, handler: () => void): void };
 }
@@ -130,6 +161,8 @@ export function LoadingOverlayHost({ message }: { message: string }) {
       cssClass="app-loading"
       backdropDismiss={false}
       keyboardClose={false}
+      enterAnimation={enterAnimation}
+      leaveAnimation={leaveAnimation}
       data-testid="loading-overlay"
     />
   );

@@ -10,6 +10,7 @@
  */
 import { loadAssetBytes } from '../platform/assets/AssetLoader';
 import { Utils } from '../objects/Utils';
+import { afterNextFrame } from '../ui/afterNextFrame';
 
 interface Entry {
   refs: number;
@@ -36,6 +37,8 @@ async function load(exerciseId: string): Promise<string | null> {
   if (!/^\d+$/.test(exerciseId)) return null;
   loads++;
   try {
+    // A list of cards asks for a dozen files at once; reading them waits until the list is on screen.
+    await new Promise<void>((resolve) => afterNextFrame(resolve));
     const bytes = Utils.getInptStream(await loadAssetBytes(`gif/ge${exerciseId}.gif`));
     // A server may answer a missing file with its start page: only a GIF is shown.
     if (!isGif(bytes)) return null;

@@ -101,6 +101,8 @@ describe('the exercise rows', () => {
   it('asks before removing, keeps the row on cancel and never removes the last one', async () => {
     const h = await mountWorkoutHarness();
     await openWorkout(h);
+    // The delete buttons join the rows once the rows are on screen.
+    await waitUntil(() => onTopPage('exercise-remove-0') !== null);
     const sliding = onTopPage('exercise-row-0') as HTMLIonItemSlidingElement;
     await sliding.open('end');
     onTopPage('exercise-remove-0')!.click();

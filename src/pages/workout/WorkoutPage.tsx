@@ -13,6 +13,7 @@ import { useAppLocalizations } from '../../objects/AppLocalizationsScope';
 import { debugPrint } from '../../platform/debugPrint';
 import { useRoot } from '../../root/RootScope';
 import { useActionGate, type ActionGate } from '../../ui/ActionGate';
+import { afterNextFrame } from '../../ui/afterNextFrame';
 import { Icon } from '../../ui/Icon';
 import { loadingOverlay } from '../../ui/LoadingOverlay';
 import { useBackGuard, useNavigator } from '../../ui/Navigator';
@@ -331,6 +332,9 @@ interface ExerciseRowsProps {
 function ExerciseRows({ page, gate, text, afterRebuild }: ExerciseRowsProps) {
   const list = useListenable(page.exerciseList);
   useEffect(() => afterRebuild());
+  // The swipe's delete buttons, hidden until a swipe, join the rows once the rows are on screen.
+  const [swipeReady, setSwipeReady] = useState(false);
+  useEffect(() => afterNextFrame(() => setSwipeReady(true)), []);
 
   const confirmRemove = (index: number, sliding: HTMLIonItemSlidingElement | null) =>
     void gate.run(() =>
@@ -366,6 +370,7 @@ function ExerciseRows({ page, gate, text, afterRebuild }: ExerciseRowsProps) {
         <SwipeRow
           key={String(index)}
           index={index}
+          swipeReady={swipeReady}
           onSwipe={confirmRemove}
           card={<ExerciseCard exercise={exercise} onChange={(edited) => page.replaceExercise(edited, index)} />}
         />
@@ -374,7 +379,17 @@ function ExerciseRows({ page, gate, text, afterRebuild }: ExerciseRowsProps) {
   );
 }
 
-function SwipeRow({ index, card, onSwipe }: { index: number; card: React.ReactNode; onSwipe: (index: number, sliding: HTMLIonItemSlidingElement | null) => void }) {
+function SwipeRow({
+  index,
+  card,
+  swipeReady,
+  onSwipe,
+}: {
+  index: number;
+  card: React.ReactNode;
+  swipeReady: boolean;
+  onSwipe: (index: number, sliding: HTMLIonItemSlidingElement | null) => void;
+}) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   return (
     <IonItemSliding ref={sliding} data-testid={`exercise-row-${index}`}>
@@ -382,11 +397,13 @@ function SwipeRow({ index, card, onSwipe }: { index: number; card: React.ReactNo
         {card}
         <IonReorder slot="end" data-testid={`exercise-reorder-${index}`} />
       </IonItem>
-      <IonItemOptions side="end" onIonSwipe={() => onSwipe(index, sliding.current)}>
-        <IonItemOption color="danger" expandable={true} data-testid={`exercise-remove-${index}`} onClick={() => onSwipe(index, sliding.current)}>
-          <Icon codePoint={TRASH_GLYPH} size={24} color="#ffffff" />
-        </IonItemOption>
-      </IonItemOptions>
+      {swipeReady && (
+        <IonItemOptions side="end" onIonSwipe={() => onSwipe(index, sliding.current)}>
+          <IonItemOption color="danger" expandable={true} data-testid={`exercise-remove-${index}`} onClick={() => onSwipe(index, sliding.current)}>
+            <Icon codePoint={TRASH_GLYPH} size={24} color="#ffffff" />
+          </IonItemOption>
+        </IonItemOptions>
+      )}
     </IonItemSliding>
   );
 }

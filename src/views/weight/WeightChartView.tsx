@@ -12,6 +12,8 @@ Chart.register(LineController, LineElement, PointElement, LinearScale, Filler, T
 export const LINE_COLOR = '#0288D1';
 export const GOAL_COLOR = 'rgba(76, 175, 80, 0.9)';
 const AREA_COLOR = 'rgba(230, 48, 18, 0.1)';
+/** The scale that draws the bottom labels. */
+export const LABEL_AXIS = 'xLabels';
 
 /**
  * The x range drawn: the period's days, or, for a single day, one day either
@@ -57,25 +59,46 @@ export function WeightChartView({ chart, goal, unit, label }: { chart: WeightCha
       },
     ],
   };
+  const labelTicks = {
+    stepSize: 1,
+    autoSkip: false,
+    maxRotation: 45,
+    minRotation: 45,
+    color: '#BDBDBD',
+    callback: (value: string | number) => bottomLabel(chart, Number(value)),
+  };
+  // A chart of one day (its range −1..1) keeps its one label on the single axis.
+  const ownLabelAxis = days.min === 0;
   const options: ChartOptions<'line'> = {
     responsive: true,
     maintainAspectRatio: false,
     animation: { duration: 150, easing: 'linear' },
     interaction: { mode: 'nearest', intersect: false },
     scales: {
+      // A grid line and a tick mark for every day; the labels, but for a chart of one day, on the axis below.
       x: {
         type: 'linear',
         min: days.min,
         max: days.max,
         grid: { color: 'rgba(255, 255, 255, 0.15)' },
-        ticks: {
-          stepSize: 1,
-          autoSkip: false,
-          maxRotation: 45,
-          minRotation: 45,
-          color: '#BDBDBD',
-          callback: (value) => bottomLabel(chart, Number(value)),
+        // Hidden labels still pass through the tick formatter: an empty one spares formatting 360 numbers.
+        ticks: ownLabelAxis ? { stepSize: 1, autoSkip: false, display: false, callback: () => '' } : labelTicks,
+      },
+      // The bottom labels, just below the tick marks, on an axis of their own that holds a tick only where
+      // a label is drawn: a year's chart lays out and draws about 25 labels instead of 360 mostly empty ones.
+      [LABEL_AXIS]: {
+        type: 'linear',
+        display: ownLabelAxis,
+        position: 'bottom',
+        weight: 1,
+        min: days.min,
+        max: days.max,
+        grid: { display: false, drawTicks: false },
+        border: { display: false },
+        afterBuildTicks: (axis) => {
+          axis.ticks = axis.ticks.filter((tick) => bottomLabel(chart, tick.value) !== '');
         },
+        ticks: labelTicks,
       },
       y: {
         type: 'linear',

@@ -5,7 +5,7 @@
  * add button for today's weight. Every change reloads from the database;
  * only the newest load's result is shown.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   IonFab,
   IonFabButton,
@@ -14,7 +14,6 @@ import {
   IonItemOptions,
   IonItemSliding,
   IonLabel,
-  IonList,
   IonSegment,
   IonSegmentButton,
 } from '@ionic/react';
@@ -24,6 +23,7 @@ import { useAppLocalizations } from '../../objects/AppLocalizationsScope';
 import { Utils } from '../../objects/Utils';
 import { debugPrint } from '../../platform/debugPrint';
 import { useNavigator } from '../../ui/Navigator';
+import { whenIdle } from '../../ui/afterNextFrame';
 import { Icon } from '../../ui/Icon';
 import { ProgressIndicator } from '../../modules/Tessaly/views/BaseViews';
 import { SummaryItem } from '../summary/SummaryItem';
@@ -31,12 +31,18 @@ import { ProfileData } from '../profile/ProfileData';
 import { askConfirm } from '../profile/profileDialogs';
 import { TypeProfileData } from '../profile/TypeProfileData';
 import { ProfileEditPage } from '../../pages/profile/ProfileEditPage';
-import { formatChange, formatWeight, loadWeightChart, weightIn, type WeightChart } from './weightChartModel';
+import { chartOfPeriod, formatChange, formatWeight, loadWeightRows, weightIn, type WeightChart, type WeightPeriodRows } from './weightChartModel';
 import { GOAL_COLOR, WeightChartView } from './WeightChartView';
 import { weightChartLabel } from './weightChartLabel';
+import { WeightRowList } from './WeightRowList';
 import './weight.css';
 
 const PERIODS = [30, 180, 360] as const;
+const LONGEST_PERIOD = PERIODS[PERIODS.length - 1];
+/** The longest the year's read waits for the page to be idle once the first period is drawn. */
+const YEAR_READ_WAIT_MS = 1000;
+/** The period buttons, the chart, the change and the target and the list's title take at least this much above the rows. */
+const HEADER_HEIGHT = 300;
 const PLUS = 0xf067;
 const PENCIL = 0xf303;
 const TRASH = 0xf1f8;
@@ -44,7 +50,7 @@ const CARET_DOWN = 0xf0d7;
 const CARET_UP = 0xf0d8;
 const CIRCLE_DOT = 0xf192;
 
-type Load = { status: 'loading' } | { status: 'ready'; chart: WeightChart<WeightData> | null };
+type Load = { status: 'loading' } | { status: 'ready'; chart: WeightChart<WeightData> | null; version: number };
 
 export default function WeightControlBody() {
   const root = useRoot();
@@ -58,24 +64,48 @@ export default function WeightControlBody() {
   const [periodDays, setPeriodDays] = useState<number>(30);
   const [version, setVersion] = useState(0);
   const [load, setLoad] = useState<Load>({ status: 'loading' });
+  // The longest period, read once per version of the data after the first one is drawn: every switch is cut from it.
+  const [year, setYear] = useState<{ version: number; read: WeightPeriodRows<WeightData> | null } | null>(null);
   const [deleted, setDeleted] = useState<ReadonlySet<string>>(new Set());
   const newest = useRef(0);
   const reload = () => setVersion((v) => v + 1);
+  const language = prefs.getCurrentLanguage();
+  const haveYear = year !== null && year.version === version;
+  // Until the read of a new version answers, the periods are still cut from the last year read.
+  const yearRead = year !== null && (haveYear || load.status !== 'ready' || load.version !== version) ? year.read : undefined;
 
   useEffect(() => {
+    if (haveYear) return;
     const id = ++newest.current;
     const db = root.appDatabase;
-    const language = prefs.getCurrentLanguage();
-    const work = db === null ? Promise.resolve(null) : loadWeightChart(db, { periodDays, goal, metric, language });
+    const options = { periodDays, goal, metric, language };
+    const keep = (read: WeightPeriodRows<WeightData> | null) =>
+      setYear((kept) => (kept !== null && kept.version > version ? kept : { version, read }));
+    let cancelRead = () => {};
+    const work = db === null ? Promise.resolve(null) : loadWeightRows(db, periodDays);
     work
+      .then((read) => {
+        if (id !== newest.current) return;
+        setLoad({ status: 'ready', chart: read === null ? null : chartOfPeriod(read, options), version });
+        if (db === null || read === null || read.periodDays === LONGEST_PERIOD) keep(read);
+        else
+          cancelRead = whenIdle(
+            () => void loadWeightRows(db, LONGEST_PERIOD).then(keep, (error: unknown) => debugPrint('weights of the year failed to load:', error)),
+            YEAR_READ_WAIT_MS,
+          );
+      })
       .catch((error: unknown) => {
         debugPrint('weights failed to load:', error);
-        return null;
-      })
-      .then((chart) => {
-        if (id === newest.current) setLoad({ status: 'ready', chart });
+        if (id === newest.current) setLoad({ status: 'ready', chart: null, version });
       });
-  }, [root, prefs, periodDays, goal, metric, version]);
+    return () => cancelRead();
+  }, [root, prefs, periodDays, goal, metric, language, version, haveYear]);
+
+  const cutChart = useMemo(
+    () => (yearRead === undefined ? undefined : yearRead === null ? null : chartOfPeriod(yearRead, { periodDays, goal, metric, language })),
+    [yearRead, periodDays, goal, metric, language],
+  );
+  const shown: Load = cutChart === undefined ? load : { status: 'ready', chart: cutChart, version };
 
   const openEditor = (title: string, type: TypeProfileData, date: string | null, onSaved: () => void) =>
     void navigator.push('ProfileData', <ProfileEditPage title={title} data={<ProfileData type={type} date={date} popOnSave onSaved={onSaved} />} />);
@@ -116,7 +146,7 @@ export default function WeightControlBody() {
     </IonFab>
   );
 
-  if (load.status === 'loading') {
+  if (shown.status === 'loading') {
     return (
       <>
         <div className="weight-loading" data-testid="weight-loading">
@@ -127,7 +157,7 @@ export default function WeightControlBody() {
     );
   }
 
-  const chart = load.chart;
+  const chart = shown.chart;
   if (chart === null) {
     return (
       <>
@@ -142,7 +172,6 @@ export default function WeightControlBody() {
   const lost = chart.change >= 0;
   const rowLabels = { edit: t.translate('edit') ?? '', delete: t.translate('delete') ?? '' };
   const rows = chart.weights.filter((row) => !deleted.has(row.weightId));
-  const language = prefs.getCurrentLanguage();
   return (
     <>
       <div className="weight-header" data-testid="weight-header">
@@ -196,19 +225,26 @@ export default function WeightControlBody() {
         </div>
         <div className="weight-history-title">{(t.translate('weightHistory') ?? '').toUpperCase()}</div>
       </div>
-      <IonList className="weight-rows" data-testid="weight-rows">
-        {rows.map((row) => (
-          <WeightRowItem
-            key={row.weightId}
-            title={`${formatWeight(weightIn(row, metric))} ${unit}`}
-            subtitle={Utils.getFormattedDateShort(Utils.getDateFromStringYYYYMMDD(row.weightId), language)}
-            testId={`weight-row-${row.weightId}`}
-            onEdit={() => openEditor(t.translate('weight') ?? '', TypeProfileData.weightToday, row.weightId, reload)}
-            onDelete={(item) => void remove(row, item)}
-            labels={rowLabels}
-          />
-        ))}
-      </IonList>
+      <WeightRowList
+        testId="weight-rows"
+        listTop={HEADER_HEIGHT}
+        count={rows.length}
+        rowKey={(index) => rows[index].weightId}
+        renderRow={(index, settled) => {
+          const row = rows[index];
+          return (
+            <WeightRowItem
+              swipe={settled}
+              title={`${formatWeight(weightIn(row, metric))} ${unit}`}
+              subtitle={Utils.getFormattedDateShort(Utils.getDateFromStringYYYYMMDD(row.weightId), language)}
+              testId={`weight-row-${row.weightId}`}
+              onEdit={() => openEditor(t.translate('weight') ?? '', TypeProfileData.weightToday, row.weightId, reload)}
+              onDelete={(item) => void remove(row, item)}
+              labels={rowLabels}
+            />
+          );
+        }}
+      />
       <div className="weight-list-end" />
       {fab}
     </>
@@ -216,6 +252,7 @@ export default function WeightControlBody() {
 }
 
 function WeightRowItem({
+  swipe,
   title,
   subtitle,
   testId,
@@ -223,6 +260,8 @@ function WeightRowItem({
   onDelete,
   labels,
 }: {
+  /** Whether the swipe's delete button is built (it is hidden until a swipe). */
+  swipe: boolean;
   title: string;
   subtitle: string;
   testId: string;
@@ -251,12 +290,14 @@ function WeightRowItem({
           <Icon codePoint={PENCIL} size={18} />
         </button>
       </IonItem>
-      {/* Revealed, the options are an entry of the list of their own, beside the row's. */}
-      <IonItemOptions side="end" role="listitem" onIonSwipe={start}>
-        <IonItemOption color="danger" expandable data-testid="weight-row-delete" onClick={start}>
-          <Icon codePoint={TRASH} size={20} color="#FFFFFF" label={labels.delete} />
-        </IonItemOption>
-      </IonItemOptions>
+      {swipe && (
+        // Revealed, the options are an entry of the list of their own, beside the row's.
+        <IonItemOptions side="end" role="listitem" onIonSwipe={start}>
+          <IonItemOption color="danger" expandable data-testid="weight-row-delete" onClick={start}>
+            <Icon codePoint={TRASH} size={20} color="#FFFFFF" label={labels.delete} />
+          </IonItemOption>
+        </IonItemOptions>
+      )}
     </IonItemSliding>
   );
 }

@@ -4,6 +4,7 @@ import { Chart } from 'chart.js';
 import { resetPlatform } from '../../platform/platform';
 import { Utils } from '../../objects/Utils';
 import { WeightControlPage } from '../../pages/WeightControlPage';
+import { LABEL_AXIS } from './WeightChartView';
 import { dialogMessage, mountProfileHarness } from '../profile/testing/profileHarness';
 
 afterEach(() => resetPlatform());
@@ -60,6 +61,9 @@ describe('the weight page', () => {
     expect(goal.data).toEqual([{ x: 0, y: 75 }, { x: 9, y: 75 }]);
     expect(goal.borderDash).toEqual([4, 2]);
     expect(chart().data.datasets[0].fill).toEqual({ value: 75 });
+    // A grid line for each of the ten days; their labels on the axis below.
+    expect(chart().scales.x.ticks).toHaveLength(10);
+    expect(chart().scales[LABEL_AXIS].ticks.map((tick) => tick.label)).toEqual(Array.from({ length: 10 }, (_, i) => `${String(i + 1).padStart(2, '0')}-mar`));
     expect([chart().options.scales!.y!.min, chart().options.scales!.y!.max]).toEqual([69, 76]);
     await expect.element(page.getByTestId('weight-change')).toHaveTextContent('2.4 kg');
     await expect.element(page.getByTestId('weight-change')).toHaveTextContent('lost');
@@ -86,6 +90,25 @@ describe('the weight page', () => {
     await expect.poll(() => rowIds()).toEqual(['20260301', '20250901']);
     expect(points().at(-1)).toEqual({ x: 181, y: 154.4 });
     await expect.element(page.getByTestId('weight-change')).toHaveTextContent('22.0 lb');
+  });
+
+  it('a long period builds the rows in view, one below the other, and the rest as the page scrolls', async () => {
+    const newest = new Date(2026, 2, 1);
+    const days = Array.from({ length: 200 }, (_, i) => Utils.getFormattedDateYYYYMMDD(new Date(newest.getFullYear(), newest.getMonth(), newest.getDate() - i)));
+    await openWeights({ measureFormat: 1, goalWeightKg: 70, goalWeightLb: 154.4 }, days.map((day, i) => [day, 70 + (i % 5)] as [string, number]));
+    await userEvent.click(page.getByTestId('period-360'));
+    await expect.poll(() => rowIds()[0]).toBe(days[0]);
+    await expect.poll(() => points().length).toBe(200);
+    const built = rowIds();
+    expect(built.length).toBeLessThan(30);
+    expect(built).toEqual(days.slice(0, built.length));
+    const tops = built.map((day) => page.getByTestId(`weight-row-${day}`).element().getBoundingClientRect());
+    for (let i = 1; i < tops.length; i++) expect(tops[i].top).toBeCloseTo(tops[i - 1].bottom, 0);
+    const content = page.getByTestId('weight-control-page').element().querySelector('ion-content')!;
+    await content.scrollToBottom(0);
+    await expect.poll(() => rowIds().at(-1)).toBe(days[199]);
+    const last = page.getByTestId(`weight-row-${days[199]}`).element().getBoundingClientRect();
+    expect(last.bottom).toBeLessThanOrEqual(window.innerHeight);
   });
 
   it('a swipe asks before deleting: cancel slides the row back, delete removes it for good', async () => {
@@ -132,21 +155,34 @@ describe('the weight page', () => {
     await expect.poll(() => chart().data.datasets[1].data).toEqual([{ x: -1, y: 65 }, { x: 1, y: 65 }]);
   });
 
-  it('only the newest load is shown when an older one answers late', async () => {
-    const harness = await openWeights({ measureFormat: 1, goalWeightKg: 70, goalWeightLb: 154.4 }, [
-      ['20250901', 80],
-      ['20260301', 70],
-    ]);
+  it('only the newest load is shown when older ones, and the year read for the switches, answer late', async () => {
+    const harness = await mountProfileHarness({ measureFormat: 1, goalWeightKg: 70, goalWeightLb: 154.4 });
+    harness.weights.add('20250901', 80);
+    harness.weights.add('20260301', 70);
+    let releaseFirst!: () => void;
+    let releaseLate!: () => void;
+    harness.weights.periodGate = new Promise((resolve) => (releaseFirst = resolve));
+    harness.open('WeightControlPage', <WeightControlPage />);
+    await expect.poll(() => harness.weights.periodReads).toBe(1);
+    // The month answers; the year, read once the month is drawn, hangs.
+    harness.weights.periodGate = new Promise((resolve) => (releaseLate = resolve));
+    releaseFirst();
     await expect.poll(() => rowIds()).toEqual(['20260301']);
-    let releaseOld!: () => void;
-    harness.weights.periodGate = new Promise((resolve) => (releaseOld = resolve));
-    await userEvent.click(page.getByTestId('period-360'));
     await expect.poll(() => harness.weights.periodReads).toBe(2);
+    // Before the year has come, a switch reads its period: that read hangs too.
+    await userEvent.click(page.getByTestId('period-360'));
+    await expect.poll(() => harness.weights.periodReads).toBe(3);
     harness.weights.periodGate = null;
     await userEvent.click(page.getByTestId('period-30'));
-    await expect.poll(() => harness.weights.periodReads).toBe(3);
-    releaseOld();
+    // The month's read and, once it is drawn, another year's.
+    await expect.poll(() => harness.weights.periodReads).toBe(5);
+    releaseLate();
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(rowIds()).toEqual(['20260301']);
+    expect(points()).toHaveLength(2);
+    // The year has come: a switch now reads nothing and shows both rows.
+    await userEvent.click(page.getByTestId('period-360'));
+    await expect.poll(() => rowIds()).toEqual(['20260301', '20250901']);
+    expect(harness.weights.periodReads).toBe(5);
   });
 });

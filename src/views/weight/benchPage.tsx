@@ -46,6 +46,13 @@ const chartPoints = (): number => {
   return chart ? chart.data.datasets[0].data.length : -1;
 };
 
+/** The list holds `count` rows (as tall as they are together) and draws those in view. */
+const listShows = (count: number): boolean => {
+  const list = document.querySelector<HTMLElement>('[data-testid="weight-rows"]');
+  const row = document.querySelector<HTMLElement>('[data-testid^="weight-row-2"]');
+  return list !== null && row !== null && list.offsetHeight >= count * row.offsetHeight;
+};
+
 async function databaseWith(name: string, rows: number): Promise<AppDatabase> {
   const db = new AppDatabase({ open: () => WorkerSqliteConnection.open(`weight-bench-${stamp}-${name}.sqlite`), log: null });
   const newest = new Date(2026, 11, 1);
@@ -111,7 +118,7 @@ async function timeSwitch(db: AppDatabase): Promise<number[]> {
     await until(() => chartPoints() === 30);
     const started = performance.now();
     (document.querySelector('[data-testid="period-360"]') as HTMLElement).click();
-    await until(() => chartPoints() === 360 && document.querySelectorAll('[data-testid^="weight-row-2"]').length === 360);
+    await until(() => chartPoints() === 360 && listShows(360));
     await frame();
     times.push(performance.now() - started);
     (document.querySelector('[data-testid="period-30"]') as HTMLElement).click();
@@ -132,8 +139,9 @@ async function run(): Promise<Record<string, number>> {
     'push to the empty state, no weight (ms)': emptyOpen,
     'push to the first drawn chart, 1 weight (ms)': oneOpen,
     'push to the first drawn chart, 360 weights, 30 days shown (ms)': fullOpen,
-    'ratio 360 weights / no weight': fullOpen / emptyOpen,
+    'ratio 360 weights / no weight (goal 1.5)': fullOpen / emptyOpen,
     'switch from 30 to 360 days, 360 weights, to the drawn chart and list (ms)': fullSwitch,
+    'switch / its goal of 100 ms': fullSwitch / 100,
   };
 }
 

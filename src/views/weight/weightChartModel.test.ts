@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { bottomLabel, buildWeightChart, formatChange, formatWeight, loadWeightChart, periodStartKey, type WeightRow } from './weightChartModel';
+import { addDays } from 'date-fns';
+import { Utils } from '../../objects/Utils';
+import { bottomLabel, buildWeightChart, chartOfPeriod, formatChange, formatWeight, loadWeightChart, loadWeightRows, periodStartKey, type WeightRow } from './weightChartModel';
 
 const row = (weightId: string, weightKg: number, isSync = 1): WeightRow => ({ weightId, weightKg, weightLb: Math.round(weightKg * 22.05) / 10, isSync });
 const metric = { periodDays: 30, goal: 70, metric: true, language: 'en' };
@@ -112,6 +114,17 @@ describe('loading a period', () => {
     const chart = (await loadWeightChart(db, metric))!;
     expect(chart.weights.map((w) => w.weightId)).toEqual(['20260301']);
     expect(db.asked.at(-1)).toBe(periodStartKey('20260301', 30));
+  });
+
+  it('each shorter period cut from a year read once is the period read on its own', async () => {
+    // Every third day over 400 days, with a pending deletion on the newest day and another inside the month.
+    const rows = Array.from({ length: 134 }, (_, i) => row(Utils.getFormattedDateYYYYMMDD(addDays(new Date(2026, 11, 1), -3 * i)), 70 + (i % 7) / 10, i === 0 || i === 5 ? 3 : 2));
+    const year = (await loadWeightRows(table(rows), 360))!;
+    for (const periodDays of [30, 180, 360]) {
+      const options = { ...metric, periodDays };
+      expect(chartOfPeriod(year, options)).toEqual(await loadWeightChart(table(rows), options));
+    }
+    expect(() => chartOfPeriod({ ...year, periodDays: 30 }, { ...metric, periodDays: 180 })).toThrow();
   });
 
   it('an empty table or only pending deletions give no chart', async () => {

@@ -7,9 +7,11 @@
  * Usage:
  *   const chart = await loadWeightChart(db, { periodDays: 30, goal: 75, metric: true, language: 'en' });
  *   if (chart === null) showEmptyState();
+ *   const year = await loadWeightRows(db, 360);          // once; then each shorter period without a read:
+ *   const month = year && chartOfPeriod(year, { ...options, periodDays: 30 });
  *   bottomLabel(chart, 4);   // the label of day 4, or '' where none is drawn
  */
-import { addDays, differenceInCalendarDays, format, subDays } from 'date-fns';
+import { format, subDays } from 'date-fns';
 import { enUS, es } from 'date-fns/locale';
 import { Utils } from '../../objects/Utils';
 import { decimalText } from '../../objects/decimalText';
@@ -85,8 +87,28 @@ export function formatChange(change: number): string {
   return Math.abs(change).toFixed(1);
 }
 
-function dayLabel(date: Date, language: string): string {
-  return format(date, 'dd-MMM', { locale: language === 'es' ? es : enUS }).toLowerCase();
+/** The calendar day of a day key counted from 1970: a difference of two is a number of calendar days, clock changes or not. */
+function dayNumber(key: string): number {
+  const day = dayOf(key);
+  return Date.UTC(day.getFullYear(), day.getMonth(), day.getDate()) / 86_400_000;
+}
+
+/** The twelve lower-case short month names of a language, made once each ("ene", "feb", ...). */
+const monthNames = new Map<string, string[]>();
+
+function shortMonths(language: string): string[] {
+  let names = monthNames.get(language);
+  if (names === undefined) {
+    const locale = language === 'es' ? es : enUS;
+    names = Array.from({ length: 12 }, (_, month) => format(new Date(2000, month, 1), 'MMM', { locale }).toLowerCase());
+    monthNames.set(language, names);
+  }
+  return names;
+}
+
+/** "dd-MMM" in lower case, the day with two digits: "05-mar". */
+function dayLabel(date: Date, months: readonly string[]): string {
+  return `${String(date.getDate()).padStart(2, '0')}-${months[date.getMonth()]}`;
 }
 
 /** The chart of a period's rows (any order, pending deletions included); null when no row is left. */
@@ -94,20 +116,21 @@ export function buildWeightChart<R extends WeightRow>(rows: readonly R[], option
   const weights = rows.filter(isActive).sort((a, b) => (a.weightId < b.weightId ? 1 : a.weightId > b.weightId ? -1 : 0));
   if (weights.length === 0) return null;
   const oldestDay = dayOf(weights[weights.length - 1].weightId);
-  const newestDay = dayOf(weights[0].weightId);
+  const oldest = dayNumber(weights[weights.length - 1].weightId);
   let minY = options.goal;
   let maxY = options.goal;
   const points: ChartPoint[] = [];
   for (let i = weights.length - 1; i >= 0; i--) {
     const row = weights[i];
     const y = weightIn(row, options.metric);
-    points.push({ x: differenceInCalendarDays(dayOf(row.weightId), oldestDay), y });
+    points.push({ x: dayNumber(row.weightId) - oldest, y });
     if (y > maxY) maxY = y;
     if (y < minY) minY = y;
   }
   const labels: string[] = [];
-  const days = differenceInCalendarDays(newestDay, oldestDay);
-  for (let i = 0; i <= days; i++) labels.push(dayLabel(addDays(oldestDay, i), options.language));
+  const days = dayNumber(weights[0].weightId) - oldest;
+  const months = shortMonths(options.language);
+  for (let i = 0; i <= days; i++) labels.push(dayLabel(new Date(oldestDay.getFullYear(), oldestDay.getMonth(), oldestDay.getDate() + i), months));
   const change = Math.round((points[0].y - points[points.length - 1].y) * 10) / 10 || 0;
   minY = Math.floor(minY - 0.5);
   maxY = Math.ceil(maxY + 0.5);
@@ -143,10 +166,29 @@ export async function newestActiveRow<R extends WeightRow>(db: WeightSource<R>):
   return all.find(isActive) ?? null;
 }
 
-/** Reads the period ending on the newest row and builds its chart; null when no row is left. */
-export async function loadWeightChart<R extends WeightRow>(db: WeightSource<R>, options: WeightChartOptions): Promise<WeightChart<R> | null> {
+/** The rows of a period ending on the newest row: any shorter period ending there is cut from them without a read. */
+export interface WeightPeriodRows<R extends WeightRow = WeightRow> {
+  newestKey: string;
+  periodDays: number;
+  rows: R[];
+}
+
+/** Reads the `periodDays` calendar days ending on the newest row; null when no row is left. */
+export async function loadWeightRows<R extends WeightRow>(db: WeightSource<R>, periodDays: number): Promise<WeightPeriodRows<R> | null> {
   const newest = await newestActiveRow(db);
   if (newest === null) return null;
-  const rows = await db.getWeightPeriod(periodStartKey(newest.weightId, options.periodDays));
-  return buildWeightChart(rows, options);
+  return { newestKey: newest.weightId, periodDays, rows: await db.getWeightPeriod(periodStartKey(newest.weightId, periodDays)) };
+}
+
+/** The chart of the period of `options`, cut from rows read for that period or a longer one. */
+export function chartOfPeriod<R extends WeightRow>(read: WeightPeriodRows<R>, options: WeightChartOptions): WeightChart<R> | null {
+  if (options.periodDays > read.periodDays) throw new Error(`rows of ${read.periodDays} days cannot show ${options.periodDays}`);
+  const from = periodStartKey(read.newestKey, options.periodDays);
+  return buildWeightChart(options.periodDays === read.periodDays ? read.rows : read.rows.filter((row) => row.weightId >= from), options);
+}
+
+/** Reads the period ending on the newest row and builds its chart; null when no row is left. */
+export async function loadWeightChart<R extends WeightRow>(db: WeightSource<R>, options: WeightChartOptions): Promise<WeightChart<R> | null> {
+  const read = await loadWeightRows(db, options.periodDays);
+  return read === null ? null : chartOfPeriod(read, options);
 }

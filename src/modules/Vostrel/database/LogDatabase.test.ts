@@ -1,4 +1,5 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import Database from 'better-sqlite3';
 import { InvalidDataError } from '../../../db/tables/TableInfo';
 import { inspect, userVersion } from '../../../db/testing/tempDatabase';
 import { SyncState } from '../../../db/records/SyncState';
@@ -21,10 +22,10 @@ afterAll(removeLogFolders);
 const ids = (rows: readonly Log[]) => rows.map((row) => row.id);
 
 describe('LogDatabase file', () => {
-  it('creates schema version 1 with the logs table on the first query, `end` a quoted column', async () => {
+  it('creates schema version 2 with the logs table on the first query, `end` a quoted column', async () => {
     const { db, path } = fresh();
     expect(await db.getAllLogs()).toEqual([]);
-    expect(userVersion(path)).toBe(1);
+    expect(userVersion(path)).toBe(2);
     const columns = inspect(path, (raw) => raw.prepare('PRAGMA table_info(logs)').all() as { name: string; type: string; notnull: number; pk: number }[]);
     expect(columns.map((c) => [c.name, c.type, c.notnull, c.pk])).toEqual([
       ['id', 'TEXT', 1, 1],
@@ -36,6 +37,29 @@ describe('LogDatabase file', () => {
       ['data', 'TEXT', 1, 0],
       ['is_sync', 'INTEGER', 1, 0],
     ]);
+  });
+});
+
+describe('LogDatabase start index', () => {
+  const plan = (path: string, limit: string) =>
+    inspect(path, (raw) => (raw.prepare(`EXPLAIN QUERY PLAN SELECT * FROM "logs" WHERE "is_sync" NOT IN (3) ORDER BY "start" DESC${limit}`).all() as { detail: string }[]).map((row) => row.detail));
+
+  it('the newest screenful is read through the index on the start time, without sorting the table', async () => {
+    const { db, path } = fresh();
+    await db.getAllLogs(30);
+    expect(plan(path, ' LIMIT 30')).toEqual(['SCAN logs USING INDEX logs_start']);
+  });
+
+  it('a version-1 file keeps its entries and gains the index', async () => {
+    const { db, path } = fresh();
+    const old = new Database(path);
+    old.exec(db.logs.createStatement);
+    old.prepare('INSERT INTO "logs" VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run('1700000000000', 'Workout', '10 min', 1_700_000_000_000, 1_700_000_600_000, 1, '{}', 2);
+    old.pragma('user_version = 1');
+    old.close();
+    expect(ids(await db.getAllLogs(30))).toEqual(['1700000000000']);
+    expect(userVersion(path)).toBe(2);
+    expect(plan(path, ' LIMIT 30')).toEqual(['SCAN logs USING INDEX logs_start']);
   });
 });
 

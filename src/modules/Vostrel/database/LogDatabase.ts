@@ -32,9 +32,12 @@ export interface LogDatabaseOptions {
   edits?: EditSequence;
 }
 
+/** The list is read newest first, and its first screenful alone: the index finds it without sorting the table. */
+const START_INDEX = 'CREATE INDEX IF NOT EXISTS "logs_start" ON "logs" ("start")';
+
 export class LogDatabase implements ModuleTable<Log> {
   static readonly fileName = 'LogDatabase.sqlite';
-  static readonly schemaVersion = 1;
+  static readonly schemaVersion = 2;
 
   readonly db: SqlDatabase;
   readonly logs: LogsTable;
@@ -59,8 +62,14 @@ export class LogDatabase implements ModuleTable<Log> {
 
   get migration(): MigrationStrategy {
     return {
-      onCreate: (tx) => tx.exec(this.logs.createStatement),
-      onUpgrade: async () => {},
+      onCreate: async (tx) => {
+        await tx.exec(this.logs.createStatement);
+        await tx.exec(START_INDEX);
+      },
+      // Version 2 adds the index on the start time.
+      onUpgrade: async (tx, from) => {
+        if (from < 2) await tx.exec(START_INDEX);
+      },
     };
   }
 

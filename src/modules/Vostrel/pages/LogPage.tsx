@@ -11,6 +11,7 @@ import { PageTitleBar } from '../../../ui/PageTitleBar';
 import { Alerts } from '../../Tessaly/objects/Alerts';
 import { ProgressIndicator } from '../../Tessaly/views/BaseViews';
 import { DialogButton, type DialogHandle } from '../../../ui/dialogs';
+import { afterNextFrame } from '../../../ui/afterNextFrame';
 import { Icon } from '../../../ui/Icon';
 import { debugPrint } from '../../../platform/debugPrint';
 import type { Log } from '../database/Log';
@@ -77,7 +78,7 @@ export function LogPage({ color }: LogPageProps) {
       db.getAllLogs(FIRST_SCREEN_ROWS).then((rows) => {
         if (!live) return;
         setLogs(rows);
-        if (rows.length === FIRST_SCREEN_ROWS) requestAnimationFrame(() => setTimeout(() => void loadAll(), 0));
+        if (rows.length === FIRST_SCREEN_ROWS) afterNextFrame(() => void loadAll());
       }, failed);
     } else {
       void loadAll();

@@ -1,12 +1,15 @@
 /**
  * A scrolling list of rows of one fixed height that draws only the rows in
  * view (and a few around them), so a list of thousands opens and scrolls
- * as fast as one of ten.
+ * as fast as one of ten. The first frame draws only the rows in view; the
+ * ones around them come in the frame after.
  *
  * Usage:
  *   <FixedRowList count={logs.length} rowHeight={80} renderRow={(i) => <Row log={logs[i]} />} />
  */
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { afterNextFrame } from '../../../ui/afterNextFrame';
+import { rowWindow } from '../../../ui/rowWindow';
 
 /** Rows drawn beyond each edge of the view. */
 const OVERSCAN = 6;
@@ -27,6 +30,8 @@ export function FixedRowList({
   const scroller = useRef<HTMLDivElement>(null);
   const [scrollTop, setScrollTop] = useState(0);
   const [viewHeight, setViewHeight] = useState(FIRST_VIEW_HEIGHT);
+  const [settled, setSettled] = useState(false);
+  useEffect(() => afterNextFrame(() => setSettled(true)), []);
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -38,8 +43,7 @@ export function FixedRowList({
     return () => observer.disconnect();
   }, []);
 
-  const first = Math.max(0, Math.floor(scrollTop / rowHeight) - OVERSCAN);
-  const last = Math.min(count, Math.ceil((scrollTop + viewHeight) / rowHeight) + OVERSCAN);
+  const { first, last } = rowWindow({ offset: scrollTop, viewHeight, rowHeight, count, overscan: settled ? OVERSCAN : 0 });
   const rows: ReactNode[] = [];
   for (let index = first; index < last; index += 1) {
     rows.push(
