@@ -12,70 +12,20 @@
 //   line), each start-up step (the measures "start-up: <step>"), the time
 //   between the steps (waiting for chunks), and the end of the sequence (the
 //   mark "start-up: sequence done") to the first frame.
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
 import { chromium, type Browser } from 'playwright-core';
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { serve } from './staticServer';
 import { median } from './benchFigures';
+import { benchBuilds, buildApp, buildBlank, projectRoot } from './benchBuilds';
 
-const root = resolve(import.meta.dirname, '..');
-const work = join(root, 'dist-bench');
-const appOut = join(work, 'app');
-const blankRoot = join(work, 'blank-src');
-const blankOut = join(work, 'blank');
+const builds = benchBuilds(join(projectRoot, 'dist-bench'));
+const { appOut, blankOut } = builds;
 const RUNS = 9;
 const CPU_SLOWDOWN = 4;
 const TITLE = '[data-testid="app-bar-title"]';
-
-async function buildApp(): Promise<void> {
-  await build({ root, configFile: join(root, 'vite.config.ts'), mode: 'production', logLevel: 'error', build: { outDir: appOut, emptyOutDir: true } });
-}
-
-async function buildBlank(): Promise<void> {
-  rmSync(blankRoot, { recursive: true, force: true });
-  mkdirSync(blankRoot, { recursive: true });
-  writeFileSync(
-    join(blankRoot, 'index.html'),
-    '<!doctype html><html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" />' +
-      '<title>Blank</title></head><body><div id="root"></div><script type="module" src="/main.tsx"></script></body></html>',
-  );
-  writeFileSync(
-    join(blankRoot, 'main.tsx'),
-    `import { createRoot } from 'react-dom/client';
-import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-
-performance.mark('start-up: scripts evaluated');
-setupIonicReact({ mode: 'md' });
-createRoot(document.getElementById('root')!).render(
-  <IonApp>
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle data-testid="app-bar-title">Blank</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
-    </IonPage>
-  </IonApp>,
-);
-`,
-  );
-  await build({
-    root: blankRoot,
-    configFile: false,
-    plugins: [react()],
-    logLevel: 'error',
-    build: { outDir: blankOut, emptyOutDir: true, target: 'es2022', sourcemap: false },
-  });
-}
 
 interface Sizes {
   jsRaw: number;
@@ -215,8 +165,8 @@ function kib(bytes: number): string {
 
 async function main(): Promise<void> {
   console.log('building the app and the blank page (production)...');
-  await buildApp();
-  await buildBlank();
+  await buildApp(builds);
+  await buildBlank(builds);
   const app = initialSizes(appOut);
   const blank = initialSizes(blankOut);
 
