@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumLaunchOptions } from './scripts/chromium.mjs';
+import { scriptsAfterFirstPaint } from './scripts/scriptsAfterFirstPaint';
 
 /** The toolkit's React wrappers and its per-component files. */
 const toolkitComponentFile = /node_modules\/(@ionic\/core\/components\/ion-[a-z-]+\.js|@ionic\/react\/dist\/index\.js)$/;
@@ -11,11 +12,14 @@ const toolkitComponentFile = /node_modules\/(@ionic\/core\/components\/ion-[a-z-
 export default defineConfig({
   plugins: [
     react(),
+    // index.html paints the app shell before the app's scripts are asked for.
+    scriptsAfterFirstPaint(),
     // Installable app: the manifest, and a service worker that precaches the
-    // app's files and media so that it starts and plays workouts offline.
+    // app's files and media so that it starts and plays workouts offline. The
+    // app registers it once the home page is drawn (src/root/registerServiceWorker.ts).
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
+      injectRegister: false,
       includeAssets: ['favicon.png', 'favicon.svg', 'icons/apple-touch-icon.png'],
       manifest: {
         name: 'Home Workout',

@@ -33,3 +33,8 @@ function picturesInView(): HTMLImageElement[] {
     return box.bottom > 0 && box.right > 0 && box.top < height && box.left < width;
   });
 }
+
+/** `homeDrawn`, or `ms` from now when the home shows no cards to draw (nothing in the catalogue). */
+export function homeDrawnOrAfter(ms: number): Promise<void> {
+  return Promise.race([homeDrawn, new Promise<void>((resolve) => setTimeout(resolve, ms))]);
+}
