@@ -4,7 +4,8 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumLaunchOptions } from './scripts/chromium.mjs';
-import { scriptsAfterFirstPaint } from './scripts/scriptsAfterFirstPaint';
+import { scriptsAfterFirstPaint } from './scripts/scriptsAfterFirstPaint.js';
+import { toolkitWrapperModule, toolkitWrapperSplit } from './scripts/toolkitWrapperSplit.js';
 
 /** The toolkit's React wrappers and its per-component files. */
 const toolkitComponentFile = /node_modules\/(@ionic\/core\/components\/ion-[a-z-]+\.js|@ionic\/react\/dist\/index\.js)$/;
@@ -12,6 +13,8 @@ const toolkitComponentFile = /node_modules\/(@ionic\/core\/components\/ion-[a-z-
 export default defineConfig({
   plugins: [
     react(),
+    // Each of the toolkit's plain wrappers in a module of its own, so that it lands with the pages that draw it.
+    toolkitWrapperSplit(),
     // index.html paints the app shell before the app's scripts are asked for.
     scriptsAfterFirstPaint(),
     // Installable app: the manifest, and a service worker that precaches the
@@ -63,7 +66,7 @@ export default defineConfig({
         // which keeps every component in the first chunk. They are: a file's
         // only effect is defining its element when asked to. So the app
         // carries, and defines at start, only the components it draws.
-        moduleSideEffects: (id: string) => !toolkitComponentFile.test(id),
+        moduleSideEffects: (id: string) => !toolkitComponentFile.test(id) && !toolkitWrapperModule.test(id),
       },
     },
   },
