@@ -16,7 +16,7 @@ export default defineConfig({
     // Each of the toolkit's plain wrappers in a module of its own, so that it lands with the pages that draw it.
     toolkitWrapperSplit(),
     // index.html paints the app shell before the app's scripts are asked for.
-    scriptsAfterFirstPaint(),
+    scriptsAfterFirstPaint('/src/main.tsx'),
     // Installable app: the manifest, and a service worker that precaches the
     // app's files and media so that it starts and plays workouts offline. The
     // app registers it once the home page is drawn (src/root/registerServiceWorker.ts).

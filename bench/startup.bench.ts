@@ -34,22 +34,18 @@ interface Sizes {
   cssGzip: number;
 }
 
-/** The scripts, module preloads and style sheets that index.html names. */
+/**
+ * The scripts, module preloads and style sheets that index.html names, as
+ * tags or in the list of files its loader asks for after the first paint.
+ */
 function initialSizes(outDir: string): Sizes {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const sizes: Sizes = { jsRaw: 0, jsGzip: 0, cssRaw: 0, cssGzip: 0 };
-  const seen = new Set<string>();
-  for (const match of html.matchAll(/<(script|link)\b[^>]*>/g)) {
-    const tag = match[0];
-    const ref = /(?:src|href)="([^"]+)"/.exec(tag)?.[1];
-    if (!ref || !ref.startsWith('/') || seen.has(ref)) continue;
-    const isScript = match[1] === 'script' || /rel="modulepreload"/.test(tag);
-    const isStyle = /rel="stylesheet"/.test(tag);
-    if (!isScript && !isStyle) continue;
-    seen.add(ref);
+  const refs = new Set([...html.matchAll(/"(\/assets\/[^"]+\.(?:js|css))"/g)].map((match) => match[1]));
+  for (const ref of refs) {
     const bytes = readFileSync(join(outDir, ref));
     const gzip = gzipSync(bytes, { level: 9 }).length;
-    if (isScript) {
+    if (ref.endsWith('.js')) {
       sizes.jsRaw += bytes.length;
       sizes.jsGzip += gzip;
     } else {

@@ -2,8 +2,13 @@
 // only then asks for the app's style sheets, module preloads and entry
 // script. Left in the head, they are fetched before the first paint and hold
 // it back on a slow network; asked for from the first frame on, they still
-// load at once, while the shell is already on the screen. The entry starts
-// once its style sheets are in, so the first view is never drawn unstyled.
+// load at once, while the shell is already on the screen. The entry is
+// fetched beside its style sheets and runs once they are in, so the first
+// view is never drawn unstyled.
+//
+// The chunks that the entry module itself imports dynamically (the services
+// that start-up awaits before the first view) are asked for at the same
+// time, so that they load beside the entry instead of after it.
 import type { Plugin } from 'vite';
 
 const ENTRY = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/g;
@@ -41,7 +46,7 @@ function loader(styles: string[], preloads: string[], entries: string[]): string
     var pending = styles.length;
     var styled = function () { if (--pending === 0) runEntries(); };
     styles.forEach(function (href) { add('link', { rel: 'stylesheet', href: href, onload: styled, onerror: styled }); });
-    preloads.forEach(function (href) { add('link', { rel: 'modulepreload', href: href }); });
+    entries.concat(preloads).forEach(function (href) { add('link', { rel: 'modulepreload', href: href }); });
     if (styles.length === 0) runEntries();
   }
   // After the shell's first frame; a hidden page draws no frames, so a timer starts it there.
@@ -52,18 +57,45 @@ function loader(styles: string[], preloads: string[], entries: string[]): string
 `;
 }
 
-export function scriptsAfterFirstPaint(): Plugin {
+type Bundle = Record<string, { type: string; fileName: string; facadeModuleId?: string | null; imports?: string[] }>;
+
+/** The files of the chunks made for `ids`, with the chunks they import, in import order. */
+function chunkFiles(bundle: Bundle, ids: ReadonlySet<string>): string[] {
+  const byFile = new Map(Object.values(bundle).map((output) => [output.fileName, output]));
+  const files: string[] = [];
+  const visit = (fileName: string) => {
+    if (files.includes(fileName)) return;
+    const output = byFile.get(fileName);
+    if (output?.type !== 'chunk') return;
+    for (const imported of output.imports ?? []) visit(imported);
+    files.push(fileName);
+  };
+  for (const output of Object.values(bundle)) {
+    if (output.type === 'chunk' && output.facadeModuleId && ids.has(output.facadeModuleId)) visit(output.fileName);
+  }
+  return files;
+}
+
+/** `entryModule`: the path, from the project root, of the module whose own dynamic imports load at once. */
+export function scriptsAfterFirstPaint(entryModule: string): Plugin {
+  let startupIds = new Set<string>();
   return {
     name: 'scripts-after-first-paint',
     apply: 'build',
+    moduleParsed(info) {
+      if (info.id.endsWith(entryModule)) startupIds = new Set(info.dynamicallyImportedIds);
+    },
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      handler(html, context) {
         const entries = take(html, ENTRY);
         const preloads = take(entries.html, PRELOAD);
         const styles = take(preloads.html, STYLE);
         if (entries.refs.length === 0) throw new Error('index.html: no entry script found to load after the first paint');
-        return styles.html.replace('</body>', `${loader(styles.refs, preloads.refs, entries.refs)}</body>`);
+        const named = new Set([...entries.refs, ...preloads.refs]);
+        const startup = context.bundle ? chunkFiles(context.bundle as Bundle, startupIds).map((file) => `/${file}`) : [];
+        const allPreloads = [...preloads.refs, ...startup.filter((ref) => !named.has(ref))];
+        return styles.html.replace('</body>', `${loader(styles.refs, allPreloads, entries.refs)}</body>`);
       },
     },
   };

@@ -85,9 +85,12 @@ let cloudStore: Promise<CloudStore> | null = null;
 /** The first view's string table, loading from the moment the language is settled. */
 let firstStrings: Promise<AppLocalizations> | undefined;
 
-const { notificationService } = await notificationsModule;
 const { services } = await runStartup({
-  notificationService,
+  // The first step need not wait for the notification code: its own step does.
+  notificationService: {
+    initialize: async (onTap) => (await notificationsModule).notificationService.initialize(onTap),
+    cancelAll: async () => (await notificationsModule).notificationService.cancelAll(),
+  },
   onLanguageSettled: () => {
     firstStrings = early('strings', () => loadAppStrings());
   },
