@@ -63,8 +63,18 @@ function readLoad(lhr: Result): Load {
   };
 }
 
+/**
+ * With the throttling applied, a first visit fills the database from the
+ * bundled catalogue in the SQLite worker before the home draws its cards:
+ * a quiet spell for the page's network and main thread, which would end
+ * Lighthouse's recording before the home is drawn. Those loads wait longer.
+ */
+const APPLIED_QUIET_MS = 5_000;
+
 async function runLighthouse(chrome: LaunchedChrome, url: string, throttlingMethod: Flags['throttlingMethod']): Promise<Load> {
-  const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], throttlingMethod });
+  const quiet: Flags =
+    throttlingMethod === 'devtools' ? { pauseAfterLoadMs: APPLIED_QUIET_MS, networkQuietThresholdMs: APPLIED_QUIET_MS, cpuQuietThresholdMs: APPLIED_QUIET_MS } : {};
+  const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], throttlingMethod, ...quiet });
   if (!result) throw new Error(`Lighthouse returned nothing for ${url}`);
   const { runtimeError } = result.lhr;
   if (runtimeError) throw new Error(`Lighthouse failed on ${url}: ${runtimeError.code} ${runtimeError.message}`);
