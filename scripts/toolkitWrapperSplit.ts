@@ -12,7 +12,7 @@ import { dirname } from 'node:path';
 
 const PACKAGE_FILE = /node_modules\/@ionic\/react\/dist\/index\.js$/;
 const WRAPPER = /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n([\s\S]*?)\n\}\);$/gm;
-const IMPORT = /^import \{ (\w+) as (\w+\$\w+), defineCustomElement as (defineCustomElement\$\w+) \} from '(@ionic\/core\/components\/[\w-]+\.js)';$/gm;
+const IMPORT = /^import \{ (\w+) as (\w+\$[\w$]+), defineCustomElement as (defineCustomElement\$[\w$]+) \} from '(@ionic\/core\/components\/[\w-]+\.js)';$/gm;
 const PREFIX = 'toolkit-wrapper-';
 
 /** Module ids of the split wrappers (they sit beside the package file, so that its imports resolve alike). */
