@@ -15,6 +15,9 @@ const ENTRY = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/g;
 const PRELOAD = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
 const STYLE = /<link rel="stylesheet" crossorigin href="([^"]+)">\s*/g;
 
+/** Module preloads added in one task: each costs a few milliseconds on a slow phone. */
+const PRELOADS_PER_TASK = 8;
+
 function take(html: string, pattern: RegExp): { html: string; refs: string[] } {
   const refs: string[] = [];
   const rest = html.replace(pattern, (_tag, ref: string) => {
@@ -46,7 +49,12 @@ function loader(styles: string[], preloads: string[], entries: string[]): string
     var pending = styles.length;
     var styled = function () { if (--pending === 0) runEntries(); };
     styles.forEach(function (href) { add('link', { rel: 'stylesheet', href: href, onload: styled, onerror: styled }); });
-    entries.concat(preloads).forEach(function (href) { add('link', { rel: 'modulepreload', href: href }); });
+    // A module preload costs the page a few milliseconds to add on a slow phone: a few at a time.
+    var queue = entries.concat(preloads);
+    (function preloadSome() {
+      queue.splice(0, ${PRELOADS_PER_TASK}).forEach(function (href) { add('link', { rel: 'modulepreload', href: href }); });
+      if (queue.length > 0) setTimeout(preloadSome, 0);
+    })();
     if (styles.length === 0) runEntries();
   }
   // After the shell's first frame; a hidden page draws no frames, so a timer starts it there.
