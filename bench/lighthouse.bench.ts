@@ -11,7 +11,7 @@
 //   paints, and the largest transfers that arrived before that mark.
 // Each figure is printed beside the blank page's, with their ratio.
 import lighthouse, { type Flags, type Result } from 'lighthouse';
-import { launch, type LaunchedChrome } from 'chrome-launcher';
+import { launch } from 'chrome-launcher';
 import { preview, type PreviewServer } from 'vite';
 import { join } from 'node:path';
 import { chromiumFlags, findChromium } from '../scripts/chromium.mjs';
@@ -71,14 +71,25 @@ function readLoad(lhr: Result): Load {
  */
 const APPLIED_QUIET_MS = 5_000;
 
-async function runLighthouse(chrome: LaunchedChrome, url: string, throttlingMethod: Flags['throttlingMethod']): Promise<Load> {
-  const quiet: Flags =
-    throttlingMethod === 'devtools' ? { pauseAfterLoadMs: APPLIED_QUIET_MS, networkQuietThresholdMs: APPLIED_QUIET_MS, cpuQuietThresholdMs: APPLIED_QUIET_MS } : {};
-  const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], throttlingMethod, ...quiet });
-  if (!result) throw new Error(`Lighthouse returned nothing for ${url}`);
-  const { runtimeError } = result.lhr;
-  if (runtimeError) throw new Error(`Lighthouse failed on ${url}: ${runtimeError.code} ${runtimeError.message}`);
-  return readLoad(result.lhr);
+/**
+ * One load in a browser of its own: a first visit, with nothing left by an
+ * earlier load (the SQLite worker of a closed page can still hold the
+ * database's storage for a while, and the next page's database then fails).
+ */
+async function runLighthouse(url: string, throttlingMethod: Flags['throttlingMethod']): Promise<Load> {
+  const chromePath = findChromium();
+  const chrome = await launch({ ...(chromePath ? { chromePath } : {}), chromeFlags: [...chromiumFlags, '--headless=new', '--no-sandbox'] });
+  try {
+    const quiet: Flags =
+      throttlingMethod === 'devtools' ? { pauseAfterLoadMs: APPLIED_QUIET_MS, networkQuietThresholdMs: APPLIED_QUIET_MS, cpuQuietThresholdMs: APPLIED_QUIET_MS } : {};
+    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], throttlingMethod, ...quiet });
+    if (!result) throw new Error(`Lighthouse returned nothing for ${url}`);
+    const { runtimeError } = result.lhr;
+    if (runtimeError) throw new Error(`Lighthouse failed on ${url}: ${runtimeError.code} ${runtimeError.message}`);
+    return readLoad(result.lhr);
+  } finally {
+    chrome.kill();
+  }
 }
 
 async function previewOf(root: string, outDir: string, configFile: string | false): Promise<PreviewServer> {
@@ -112,11 +123,6 @@ async function main(): Promise<void> {
   await buildBlank(builds);
   const appServer = await previewOf(projectRoot, builds.appOut, join(projectRoot, 'vite.config.ts'));
   const blankServer = await previewOf(builds.blankRoot, builds.blankOut, false);
-  const chromePath = findChromium();
-  const chrome = await launch({
-    ...(chromePath ? { chromePath } : {}),
-    chromeFlags: [...chromiumFlags, '--headless=new', '--no-sandbox'],
-  });
   try {
     const app = addressOf(appServer);
     const blank = addressOf(blankServer);
@@ -125,10 +131,10 @@ async function main(): Promise<void> {
     const applied = { app: [] as Load[], blank: [] as Load[] };
     for (let i = 0; i < RUNS; i++) {
       process.stdout.write(`load ${i + 1} of ${RUNS}...\n`);
-      simulated.app.push(await runLighthouse(chrome, app, 'simulate'));
-      simulated.blank.push(await runLighthouse(chrome, blank, 'simulate'));
-      applied.app.push(await runLighthouse(chrome, app, 'devtools'));
-      applied.blank.push(await runLighthouse(chrome, blank, 'devtools'));
+      simulated.app.push(await runLighthouse(app, 'simulate'));
+      simulated.blank.push(await runLighthouse(blank, 'simulate'));
+      applied.app.push(await runLighthouse(app, 'devtools'));
+      applied.blank.push(await runLighthouse(blank, 'devtools'));
     }
 
     const line = (name: string, a: string, b: string, ratio = '') => console.log(`${name.padEnd(46)}  ${a.padStart(10)}  ${b.padStart(10)}  ${ratio}`);
@@ -167,7 +173,6 @@ async function main(): Promise<void> {
     }
     console.log(`\nscores, app: ${simulated.app.map((load) => load.score.toFixed(0)).join(', ')}; blank: ${simulated.blank.map((load) => load.score.toFixed(0)).join(', ')}`);
   } finally {
-    chrome.kill();
     await appServer.close();
     await blankServer.close();
   }
