@@ -15,8 +15,14 @@ export default defineConfig({
     react(),
     // Each of the toolkit's plain wrappers in a module of its own, so that it lands with the pages that draw it.
     toolkitWrapperSplit(),
-    // index.html paints the app shell before the app's scripts are asked for.
-    scriptsAfterFirstPaint('/src/main.tsx'),
+    // index.html paints the app shell before the app's scripts are asked for. Beside the
+    // entry come the services start-up awaits, the SQLite worker's first (the database, and
+    // all that follows it, waits for its WebAssembly file), then the home page's body.
+    scriptsAfterFirstPaint({
+      entryModule: '/src/main.tsx',
+      first: ['/src/platform/sqlite/WorkerSqliteConnection.ts'],
+      then: ['/src/pages/HomePage.tsx'],
+    }),
     // Installable app: the manifest, and a service worker that precaches the
     // app's files and media so that it starts and plays workouts offline. The
     // app registers it once the home page is drawn (src/root/registerServiceWorker.ts).

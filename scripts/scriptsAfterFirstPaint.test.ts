@@ -13,16 +13,17 @@ type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
 /** The plugin's index.html step, after its module step saw the entry module with `dynamicIds`. */
 function transform(html: string, dynamicIds: string[] = [], bundle: Record<string, unknown> = {}): string {
-  const plugin = scriptsAfterFirstPaint('/src/main.tsx') as Plugin & {
+  const plugin = scriptsAfterFirstPaint({ entryModule: '/src/main.tsx', first: ['/src/worker.ts'], then: ['/src/pages/HomePage.tsx'] }) as Plugin & {
     moduleParsed: (info: { id: string; dynamicallyImportedIds: string[] }) => void;
     transformIndexHtml: { handler: (html: string, context: Partial<IndexHtmlTransformContext>) => string };
   };
+  plugin.moduleParsed({ id: '/project/src/pages/HomePage.tsx', dynamicallyImportedIds: [] });
   plugin.moduleParsed({ id: '/project/src/main.tsx', dynamicallyImportedIds: dynamicIds });
   return plugin.transformIndexHtml.handler(html, { bundle: bundle as Bundle });
 }
 
-function chunk(fileName: string, facadeModuleId: string | null, imports: string[] = []) {
-  return { type: 'chunk', fileName, facadeModuleId, imports };
+function chunk(fileName: string, facadeModuleId: string | null, imports: string[] = [], css: string[] = []) {
+  return { type: 'chunk', fileName, facadeModuleId, imports, viteMetadata: { importedCss: new Set(css) } };
 }
 
 describe('index.html asks for its scripts after the first paint', () => {
@@ -44,17 +45,20 @@ describe('index.html asks for its scripts after the first paint', () => {
     expect(head.querySelector('script[src]')?.getAttribute('type')).toBe('module');
   });
 
-  it("also asks at once for the chunks the entry module imports dynamically, each after the chunks it imports, once", () => {
+  it("also asks at once for the chunks the entry module imports dynamically, the leading one first, then the first view's, each after its imports, once, with their style sheets", () => {
     const bundle = {
       'assets/index-A.js': chunk('assets/index-A.js', '/project/index.html', ['assets/react-B.js']),
       'assets/react-B.js': chunk('assets/react-B.js', null),
       'assets/db-D.js': chunk('assets/db-D.js', '/project/src/db/AppDatabase.ts', ['assets/rows-E.js', 'assets/react-B.js']),
       'assets/rows-E.js': chunk('assets/rows-E.js', null),
+      'assets/worker-W.js': chunk('assets/worker-W.js', '/project/src/worker.ts', ['assets/rows-E.js']),
+      'assets/home-H.js': chunk('assets/home-H.js', '/project/src/pages/HomePage.tsx', [], ['assets/home-H.css', 'assets/index-C.css']),
       'assets/page-F.js': chunk('assets/page-F.js', '/project/src/pages/SettingsPage.tsx'),
     };
-    const html = transform(BUILT, ['/project/src/db/AppDatabase.ts'], bundle);
+    const html = transform(BUILT, ['/project/src/db/AppDatabase.ts', '/project/src/worker.ts'], bundle);
     const preloads = JSON.parse(/preloads = (\[[^\]]*\])/.exec(html)![1]) as string[];
-    expect(preloads).toEqual(['/assets/react-B.js', '/assets/rows-E.js', '/assets/db-D.js']);
+    expect(preloads).toEqual(['/assets/react-B.js', '/assets/rows-E.js', '/assets/worker-W.js', '/assets/db-D.js', '/assets/home-H.js']);
+    expect(JSON.parse(/styles = (\[[^\]]*\])/.exec(html)![1])).toEqual(['/assets/index-C.css', '/assets/home-H.css']);
   });
 
   it('refuses a page without an entry script rather than building an app that never starts', () => {

@@ -7,8 +7,9 @@
 // view is never drawn unstyled.
 //
 // The chunks that the entry module itself imports dynamically (the services
-// that start-up awaits before the first view) are asked for at the same
-// time, so that they load beside the entry instead of after it.
+// that start-up awaits before the first view), and the few that the first
+// view draws once start-up is done, are asked for at the same time, so that
+// they load beside the entry instead of after it, with their style sheets.
 import type { Plugin } from 'vite';
 
 const ENTRY = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/g;
@@ -65,33 +66,58 @@ function loader(styles: string[], preloads: string[], entries: string[]): string
 `;
 }
 
-type Bundle = Record<string, { type: string; fileName: string; facadeModuleId?: string | null; imports?: string[] }>;
+type Bundle = Record<
+  string,
+  { type: string; fileName: string; facadeModuleId?: string | null; imports?: string[]; viteMetadata?: { importedCss?: Set<string> } }
+>;
 
-/** The files of the chunks made for `ids`, with the chunks they import, in import order. */
-function chunkFiles(bundle: Bundle, ids: ReadonlySet<string>): string[] {
+/**
+ * The files of the chunks made for `ids`, in their order, each after the
+ * chunks it imports, and the style sheets those chunks bring.
+ */
+function chunkFiles(bundle: Bundle, ids: readonly string[]): { scripts: string[]; styles: string[] } {
   const byFile = new Map(Object.values(bundle).map((output) => [output.fileName, output]));
   const files: string[] = [];
+  const styles: string[] = [];
   const visit = (fileName: string) => {
     if (files.includes(fileName)) return;
     const output = byFile.get(fileName);
     if (output?.type !== 'chunk') return;
     for (const imported of output.imports ?? []) visit(imported);
     files.push(fileName);
+    for (const style of output.viteMetadata?.importedCss ?? []) if (!styles.includes(style)) styles.push(style);
   };
-  for (const output of Object.values(bundle)) {
-    if (output.type === 'chunk' && output.facadeModuleId && ids.has(output.facadeModuleId)) visit(output.fileName);
+  const chunks = Object.values(bundle).filter((output) => output.type === 'chunk' && output.facadeModuleId);
+  for (const id of ids) {
+    const made = chunks.find((output) => output.facadeModuleId === id);
+    if (made) visit(made.fileName);
   }
-  return files;
+  return { scripts: files, styles };
 }
 
-/** `entryModule`: the path, from the project root, of the module whose own dynamic imports load at once. */
-export function scriptsAfterFirstPaint(entryModule: string): Plugin {
-  let startupIds = new Set<string>();
+export interface AfterFirstPaintOptions {
+  /** Path from the project root of the module whose own dynamic imports are preloaded beside the entry. */
+  entryModule: string;
+  /** Of those imports, the ones preloaded before the rest: the longest chains of start-up work begin there. */
+  first?: string[];
+  /** Modules preloaded after them: what the first view draws as soon as start-up is done. */
+  then?: string[];
+}
+
+export function scriptsAfterFirstPaint({ entryModule, first = [], then = [] }: AfterFirstPaintOptions): Plugin {
+  let dynamicIds: string[] = [];
+  const byPath = (paths: string[], ids: string[]) => paths.flatMap((path) => ids.filter((id) => id.endsWith(path)));
+  const seenIds: string[] = [];
+  const startupIds = () => {
+    const leading = byPath(first, dynamicIds);
+    return [...leading, ...dynamicIds.filter((id) => !leading.includes(id)), ...byPath(then, seenIds)];
+  };
   return {
     name: 'scripts-after-first-paint',
     apply: 'build',
     moduleParsed(info) {
-      if (info.id.endsWith(entryModule)) startupIds = new Set(info.dynamicallyImportedIds);
+      seenIds.push(info.id);
+      if (info.id.endsWith(entryModule)) dynamicIds = [...info.dynamicallyImportedIds];
     },
     transformIndexHtml: {
       order: 'post',
@@ -100,10 +126,9 @@ export function scriptsAfterFirstPaint(entryModule: string): Plugin {
         const preloads = take(entries.html, PRELOAD);
         const styles = take(preloads.html, STYLE);
         if (entries.refs.length === 0) throw new Error('index.html: no entry script found to load after the first paint');
-        const named = new Set([...entries.refs, ...preloads.refs]);
-        const startup = context.bundle ? chunkFiles(context.bundle as Bundle, startupIds).map((file) => `/${file}`) : [];
-        const allPreloads = [...preloads.refs, ...startup.filter((ref) => !named.has(ref))];
-        return styles.html.replace('</body>', `${loader(styles.refs, allPreloads, entries.refs)}</body>`);
+        const startup = context.bundle ? chunkFiles(context.bundle as Bundle, startupIds()) : { scripts: [], styles: [] };
+        const add = (named: string[], more: string[]) => [...named, ...more.map((file) => `/${file}`).filter((ref) => !named.includes(ref) && !entries.refs.includes(ref))];
+        return styles.html.replace('</body>', `${loader(add(styles.refs, startup.styles), add(preloads.refs, startup.scripts), entries.refs)}</body>`);
       },
     },
   };

@@ -27,8 +27,12 @@ import { homeDrawnOrAfter } from './root/homeDrawn';
 import { registerServiceWorker } from './root/registerServiceWorker';
 import { Push } from './modules/Quenrab/objects/Push';
 import { homePush } from './pages/home/homePush';
+import { prefetchAssetText } from './platform/assets/AssetLoader';
 import type { CloudStore } from './platform/cloud/CloudStore';
 import type { AppLocalizations } from './objects/AppLocalizations';
+
+/** The in-house modules that start-up initialises (steps 6 to 9). */
+const STARTUP_MODULES = ['Vostrel', 'Pellarin'];
 
 /** When the home page draws no cards (an empty catalogue), the later work starts this long after the root view. */
 const LATER_WORK_AT_THE_LATEST_MS = 10_000;
@@ -91,8 +95,10 @@ const { services } = await runStartup({
     initialize: async (onTap) => (await notificationsModule).notificationService.initialize(onTap),
     cancelAll: async () => (await notificationsModule).notificationService.cancelAll(),
   },
-  onLanguageSettled: () => {
+  onLanguageSettled: (language) => {
     firstStrings = early('strings', () => loadAppStrings());
+    // The activity-log and reminders modules read their string tables in their own steps, after the database's.
+    for (const module of STARTUP_MODULES) prefetchAssetText(`packages/${module}/language/${language}.json`);
   },
   initializeFirebase: async () => {
     cloudStore = early('cloud store', async () => {
