@@ -1,7 +1,7 @@
 // Start-up figures of a production build, beside those of a blank Ionic React
 // page built with the same toolchain:
-// - the initial JavaScript and CSS (what index.html loads before any code
-//   runs), raw and gzip, in bytes;
+// - the initial JavaScript and CSS (what index.html asks for before any of
+//   the app's code runs: its tags, or its loader's list), raw and gzip, in bytes;
 // - the time from navigation to the first frame of the home page in Chromium
 //   with the CPU slowed 4 times, median of 9 runs, the two pages taking
 //   turns. The app is measured on a later start (its profile already holds
