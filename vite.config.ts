@@ -5,6 +5,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumLaunchOptions } from './scripts/chromium.mjs';
 import { iconFontSubset } from './scripts/fonts/iconFontSubset.js';
+import { scriptsAfterFirstPaint } from './scripts/scriptsAfterFirstPaint.js';
+import { toolkitWrapperModule, toolkitWrapperSplit } from './scripts/toolkitWrapperSplit.js';
 
 /** The toolkit's React wrappers and its per-component files. */
 const toolkitComponentFile = /node_modules\/(@ionic\/core\/components\/ion-[a-z-]+\.js|@ionic\/react\/dist\/index\.js)$/;
@@ -13,11 +15,22 @@ export default defineConfig({
   plugins: [
     react(),
     iconFontSubset(),
+    // Each of the toolkit's plain wrappers in a module of its own, so that it lands with the pages that draw it.
+    toolkitWrapperSplit(),
+    // index.html paints the app shell before the app's scripts are asked for. Beside the
+    // entry come the services start-up awaits, the SQLite worker's first (the database, and
+    // all that follows it, waits for its WebAssembly file), then the home page's body.
+    scriptsAfterFirstPaint({
+      entryModule: '/src/main.tsx',
+      first: ['/src/platform/sqlite/WorkerSqliteConnection.ts'],
+      then: ['/src/pages/HomePage.tsx'],
+    }),
     // Installable app: the manifest, and a service worker that precaches the
-    // app's files and media so that it starts and plays workouts offline.
+    // app's files and media so that it starts and plays workouts offline. The
+    // app registers it once the home page is drawn (src/root/registerServiceWorker.ts).
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
+      injectRegister: false,
       includeAssets: ['favicon.png', 'favicon.svg', 'icons/apple-touch-icon.png'],
       manifest: {
         name: 'Home Workout',
@@ -61,7 +74,7 @@ export default defineConfig({
         // which keeps every component in the first chunk. They are: a file's
         // only effect is defining its element when asked to. So the app
         // carries, and defines at start, only the components it draws.
-        moduleSideEffects: (id: string) => !toolkitComponentFile.test(id),
+        moduleSideEffects: (id: string) => !toolkitComponentFile.test(id) && !toolkitWrapperModule.test(id),
       },
     },
   },

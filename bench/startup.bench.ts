@@ -1,7 +1,7 @@
 // Start-up figures of a production build, beside those of a blank Ionic React
 // page built with the same toolchain:
-// - the initial JavaScript and CSS (what index.html loads before any code
-//   runs), raw and gzip, in bytes;
+// - the initial JavaScript and CSS (what index.html asks for before any of
+//   the app's code runs: its tags, or its loader's list), raw and gzip, in bytes;
 // - the time from navigation to the first frame of the home page in Chromium
 //   with the CPU slowed 4 times, median of 9 runs, the two pages taking
 //   turns. The app is measured on a later start (its profile already holds
@@ -12,70 +12,20 @@
 //   line), each start-up step (the measures "start-up: <step>"), the time
 //   between the steps (waiting for chunks), and the end of the sequence (the
 //   mark "start-up: sequence done") to the first frame.
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
 import { chromium, type Browser } from 'playwright-core';
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { serve } from './staticServer';
 import { median } from './benchFigures';
+import { benchBuilds, buildApp, buildBlank, projectRoot } from './benchBuilds';
 
-const root = resolve(import.meta.dirname, '..');
-const work = join(root, 'dist-bench');
-const appOut = join(work, 'app');
-const blankRoot = join(work, 'blank-src');
-const blankOut = join(work, 'blank');
+const builds = benchBuilds(join(projectRoot, 'dist-bench'));
+const { appOut, blankOut } = builds;
 const RUNS = 9;
 const CPU_SLOWDOWN = 4;
 const TITLE = '[data-testid="app-bar-title"]';
-
-async function buildApp(): Promise<void> {
-  await build({ root, configFile: join(root, 'vite.config.ts'), mode: 'production', logLevel: 'error', build: { outDir: appOut, emptyOutDir: true } });
-}
-
-async function buildBlank(): Promise<void> {
-  rmSync(blankRoot, { recursive: true, force: true });
-  mkdirSync(blankRoot, { recursive: true });
-  writeFileSync(
-    join(blankRoot, 'index.html'),
-    '<!doctype html><html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" />' +
-      '<title>Blank</title></head><body><div id="root"></div><script type="module" src="/main.tsx"></script></body></html>',
-  );
-  writeFileSync(
-    join(blankRoot, 'main.tsx'),
-    `import { createRoot } from 'react-dom/client';
-import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-
-performance.mark('start-up: scripts evaluated');
-setupIonicReact({ mode: 'md' });
-createRoot(document.getElementById('root')!).render(
-  <IonApp>
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle data-testid="app-bar-title">Blank</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
-    </IonPage>
-  </IonApp>,
-);
-`,
-  );
-  await build({
-    root: blankRoot,
-    configFile: false,
-    plugins: [react()],
-    logLevel: 'error',
-    build: { outDir: blankOut, emptyOutDir: true, target: 'es2022', sourcemap: false },
-  });
-}
 
 interface Sizes {
   jsRaw: number;
@@ -84,22 +34,18 @@ interface Sizes {
   cssGzip: number;
 }
 
-/** The scripts, module preloads and style sheets that index.html names. */
+/**
+ * The scripts, module preloads and style sheets that index.html names, as
+ * tags or in the list of files its loader asks for after the first paint.
+ */
 function initialSizes(outDir: string): Sizes {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const sizes: Sizes = { jsRaw: 0, jsGzip: 0, cssRaw: 0, cssGzip: 0 };
-  const seen = new Set<string>();
-  for (const match of html.matchAll(/<(script|link)\b[^>]*>/g)) {
-    const tag = match[0];
-    const ref = /(?:src|href)="([^"]+)"/.exec(tag)?.[1];
-    if (!ref || !ref.startsWith('/') || seen.has(ref)) continue;
-    const isScript = match[1] === 'script' || /rel="modulepreload"/.test(tag);
-    const isStyle = /rel="stylesheet"/.test(tag);
-    if (!isScript && !isStyle) continue;
-    seen.add(ref);
+  const refs = new Set([...html.matchAll(/"(\/assets\/[^"]+\.(?:js|css))"/g)].map((match) => match[1]));
+  for (const ref of refs) {
     const bytes = readFileSync(join(outDir, ref));
     const gzip = gzipSync(bytes, { level: 9 }).length;
-    if (isScript) {
+    if (ref.endsWith('.js')) {
       sizes.jsRaw += bytes.length;
       sizes.jsGzip += gzip;
     } else {
@@ -215,8 +161,8 @@ function kib(bytes: number): string {
 
 async function main(): Promise<void> {
   console.log('building the app and the blank page (production)...');
-  await buildApp();
-  await buildBlank();
+  await buildApp(builds);
+  await buildBlank(builds);
   const app = initialSizes(appOut);
   const blank = initialSizes(blankOut);
 

@@ -1,14 +1,16 @@
 /**
  * The program entry: the toolkit in Material mode, the guarded zone, then the
- * start-up sequence, and the root view once it has run. A splash shows from
- * the first frame, so the page is never blank while start-up runs.
+ * start-up sequence, and the root view once it has run. The app shell that
+ * index.html paints (the home page's bar) covers the page until the app has
+ * drawn its own first view, so the page is never blank while start-up runs.
  *
  * What the first frame needs is in this file's static imports; everything
  * else is a chunk of its own. The services of start-up (the database with its
  * SQLite worker and WebAssembly file, the cloud store with the Firebase SDK,
  * the modules) start loading on this file's first lines and are awaited only
  * by the step that uses them; the pages the home page does not draw are
- * fetched once its first frame is up (see ui/lazyPage).
+ * fetched, and the service worker registered, once the home page has drawn
+ * its cards and their pictures (see root/homeDrawn, ui/lazyPage).
  */
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
@@ -20,10 +22,20 @@ import { loadAppStrings } from './root/AppView';
 import { installGuardedZone } from './root/guardedZone';
 import { reportFrameworkError } from './ui/FrameworkErrors';
 import { loadLaterModules } from './ui/lazyPage';
+import { dismissAppShell, watchForFirstView } from './root/appShell';
+import { homeDrawnOrAfter } from './root/homeDrawn';
+import { registerServiceWorker } from './root/registerServiceWorker';
 import { Push } from './modules/Quenrab/objects/Push';
 import { homePush } from './pages/home/homePush';
+import { prefetchAssetText } from './platform/assets/AssetLoader';
 import type { CloudStore } from './platform/cloud/CloudStore';
 import type { AppLocalizations } from './objects/AppLocalizations';
+
+/** The in-house modules that start-up initialises (steps 6 to 9). */
+const STARTUP_MODULES = ['Vostrel', 'Pellarin'];
+
+/** When the home page draws no cards (an empty catalogue), the later work starts this long after the root view. */
+const LATER_WORK_AT_THE_LATEST_MS = 10_000;
 
 // From navigation to here: the initial scripts fetched and evaluated (read by the start-up benchmark).
 performance.mark('start-up: scripts evaluated');
@@ -59,14 +71,14 @@ setupIonicReact({ mode: 'md', ...(import.meta.env.MODE === 'e2e' ? { animated: f
 installGuardedZone();
 
 // Errors caught by the app's error boundaries are reported by the boundaries themselves.
-const root = createRoot(document.getElementById('root')!, {
-  onUncaughtError: (error, info) => reportFrameworkError({ error, componentStack: info.componentStack }),
+const rootElement = document.getElementById('root')!;
+const root = createRoot(rootElement, {
+  onUncaughtError: (error, info) => {
+    dismissAppShell();
+    reportFrameworkError({ error, componentStack: info.componentStack });
+  },
 });
-root.render(
-  <div className="app-splash" data-testid="splash">
-    <div className="app-splash-spinner" />
-  </div>,
-);
+watchForFirstView(rootElement);
 
 /**
  * The document store: its making starts with the first step (the Firebase
@@ -77,11 +89,16 @@ let cloudStore: Promise<CloudStore> | null = null;
 /** The first view's string table, loading from the moment the language is settled. */
 let firstStrings: Promise<AppLocalizations> | undefined;
 
-const { notificationService } = await notificationsModule;
 const { services } = await runStartup({
-  notificationService,
-  onLanguageSettled: () => {
+  // The first step need not wait for the notification code: its own step does.
+  notificationService: {
+    initialize: async (onTap) => (await notificationsModule).notificationService.initialize(onTap),
+    cancelAll: async () => (await notificationsModule).notificationService.cancelAll(),
+  },
+  onLanguageSettled: (language) => {
     firstStrings = early('strings', () => loadAppStrings());
+    // The activity-log and reminders modules read their string tables in their own steps, after the database's.
+    for (const module of STARTUP_MODULES) prefetchAssetText(`packages/${module}/language/${language}.json`);
   },
   initializeFirebase: async () => {
     cloudStore = early('cloud store', async () => {
@@ -117,5 +134,9 @@ performance.mark('start-up: sequence done');
 // One push client per process: the root starts it, the home page shows its tapped messages.
 homePush.attach(Push.instance);
 root.render(<MyApp services={services} pushClient={Push.instance} firstStrings={firstStrings} />);
-// The pages the home page does not draw arrive once its first frame is up.
-requestAnimationFrame(() => setTimeout(() => void loadLaterModules(), 0));
+// Nothing competes with the home page's first cards: the pages it does not draw, and the
+// service worker's precache, wait until they are drawn.
+void homeDrawnOrAfter(LATER_WORK_AT_THE_LATEST_MS).then(() => {
+  registerServiceWorker();
+  void loadLaterModules();
+});

@@ -14,6 +14,7 @@ import type { LiveQuery } from '../platform/sqlite/LiveQuery';
 import { useAppLocalizations } from '../objects/AppLocalizationsScope';
 import { ProgressIndicator } from '../modules/Tessaly/views/BaseViews';
 import { useRoot } from '../root/RootScope';
+import { noteHomeDrawn } from '../root/homeDrawn';
 import { Icon } from '../ui/Icon';
 import { useOpenNewWorkoutDialog } from '../views/exercise/WorkoutAlertNew';
 import { ListViewWorkout } from '../views/home/ListViewWorkout';
@@ -91,6 +92,10 @@ function LiveBand<T extends TrainingCardsResult | ChallengeCardsResult>({
   pending: ReactNode;
 }) {
   const rows = useLiveQuery(query, id);
+  const hasCards = rows !== undefined && rows.length > 0;
+  useEffect(() => {
+    if (hasCards) noteHomeDrawn();
+  }, [hasCards]);
   if (rows === undefined) return pending;
   if (rows.length === 0) return null;
   return <SectionContainer id={id} title={name}>{render(rows)}</SectionContainer>;

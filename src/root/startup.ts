@@ -42,6 +42,16 @@ export function onNotificationTap(payload: string | null): void {
   if (payload !== null && payload !== undefined) debugPrint(`notification payload: ${payload}`);
 }
 
+/**
+ * Lets the page answer input and draw between two steps, so that start-up is
+ * a row of short tasks rather than one long one.
+ */
+function yieldToPage(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 export async function runStartup(env: StartupEnvironment = {}): Promise<StartupResult> {
   const failures: StepFailure[] = [];
   const step = async (name: string, run: () => Promise<unknown> | unknown): Promise<void> => {
@@ -60,6 +70,7 @@ export async function runStartup(env: StartupEnvironment = {}): Promise<StartupR
     } finally {
       performance.measure(`start-up: ${name}`, { start: started, end: performance.now() });
     }
+    await yieldToPage();
   };
 
   const preferenceManager = env.preferenceManager ?? PreferenceManager.instance;

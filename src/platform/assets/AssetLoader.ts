@@ -99,9 +99,29 @@ export function setAssetLoader(next: AssetLoader | null): void {
   loader = next;
 }
 
+/** Reads started ahead of need (`prefetchAssetText`), each handed to the next read of its path. */
+const prefetched = new Map<string, Promise<string>>();
+
 export function loadAssetText(path: string): Promise<string> {
+  const early = prefetched.get(path);
+  if (early !== undefined) {
+    prefetched.delete(path);
+    return early;
+  }
   if (loader === null) loader = isNode() ? nodeAssetLoader() : webAssetLoader();
   return loader(path);
+}
+
+/**
+ * Starts reading an asset that a later step will read, so that the read
+ * overlaps the work before it; the next `loadAssetText` of the path takes it
+ * (its failure included: that read fails as it would have).
+ */
+export function prefetchAssetText(path: string): void {
+  if (prefetched.has(path)) return;
+  const reading = loadAssetText(path);
+  reading.catch(() => undefined); // handed to the later read
+  prefetched.set(path, reading);
 }
 
 let bytesLoader: AssetBytesLoader | null = null;
