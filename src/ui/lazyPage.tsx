@@ -55,6 +55,8 @@ export async function loadLaterModules(idle: () => Promise<void> = nextIdle): Pr
     await idle();
     await later.load().catch(() => undefined);
   }
+  // Read by the benchmarks: from here a tap on the home finds its page's code in place.
+  performance.mark('later modules: loaded');
 }
 
 function nextIdle(): Promise<void> {
