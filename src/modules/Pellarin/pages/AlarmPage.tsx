@@ -10,7 +10,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonFab, IonFabButton, IonPage, IonToggle } from '@ionic/react';
 import { PageTitleBar } from '../../../ui/PageTitleBar';
-import type { AlarmFacade, NotificationService } from '../../../root/services';
+import type { AlarmRoute } from '../../../root/routes';
 import { Themes } from '../../../objects/Themes';
 import { Icon } from '../../../ui/Icon';
 import { useNavigator } from '../../../ui/Navigator';
@@ -22,16 +22,7 @@ import { Utils } from '../objects/Utils';
 import { AddAlarm } from './AddAlarm';
 import './alarms.css';
 
-export interface AlarmPageProps {
-  /** The notification title of reminders made here. */
-  title: string;
-  /** A reminder name to preset in a new reminder; "" for none. */
-  alarmName: string;
-  iconColor: string;
-  accentColor: string;
-  notificationService: NotificationService;
-  alarmObject: AlarmFacade | null;
-}
+export type AlarmPageProps = AlarmRoute;
 
 const clockGlyph = 0xf017;
 const plusGlyph = 0x2b;
