@@ -5,8 +5,8 @@
  *
  * Usage (the workout page, after the user's "start" tap, so the browser lets
  * the page speak and play sound):
- *   navigator.push('WorkoutStartPage', <WorkoutStartPage workoutId={1} title="Full body" circuits={2}
- *     exercises={list} exerciseRest={10} circuitRest={30} />);
+ *   navigator.open('WorkoutStartPage', { workoutId: 1, title: 'Full body', circuits: 2,
+ *     exercises: list, exerciseRest: 10, circuitRest: 30 });
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';

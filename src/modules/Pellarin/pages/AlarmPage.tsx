@@ -3,9 +3,9 @@
  * the add button. Pushed as "AlarmPage"; with a preset `alarmName` it opens
  * the editor of a new reminder right after its first frame.
  *
- * Usage (the home shell):
- *   navigator.push('AlarmPage', <AlarmPage title={t('alarmTitle')} alarmName="" iconColor="#FEA10F"
- *     accentColor="#00A442" notificationService={notificationService} alarmObject={root.alarmObject} />);
+ * Usage (the home shell, through the route table):
+ *   navigator.open('AlarmPage', { title: t('alarmTitle'), alarmName: '', iconColor: '#FEA10F',
+ *     accentColor: '#00A442', notificationService, alarmObject: root.alarmObject });
  */
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonFab, IonFabButton, IonPage, IonToggle } from '@ionic/react';
