@@ -27,6 +27,8 @@ import { homeDrawnOrAfter } from './root/homeDrawn';
 import { registerServiceWorker } from './root/registerServiceWorker';
 import { Push } from './modules/Quenrab/objects/Push';
 import { homePush } from './pages/home/homePush';
+import { MyHomePage } from './pages/MyHomePage';
+import { routeTable } from './pages/routeTable';
 import { prefetchAssetText } from './platform/assets/AssetLoader';
 import type { CloudStore } from './platform/cloud/CloudStore';
 import type { AppLocalizations } from './objects/AppLocalizations';
@@ -133,7 +135,8 @@ const { services } = await runStartup({
 performance.mark('start-up: sequence done');
 // One push client per process: the root starts it, the home page shows its tapped messages.
 homePush.attach(Push.instance);
-root.render(<MyApp services={services} pushClient={Push.instance} firstStrings={firstStrings} />);
+const home = () => <MyHomePage />;
+root.render(<MyApp services={services} pushClient={Push.instance} home={home} routes={routeTable} firstStrings={firstStrings} />);
 // Nothing competes with the home page's first cards: the pages it does not draw, and the
 // service worker's precache, wait until they are drawn.
 void homeDrawnOrAfter(LATER_WORK_AT_THE_LATEST_MS).then(() => {

@@ -3,6 +3,8 @@ import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { setupIonicReact } from '@ionic/react';
 import { MyApp } from '../root/MyApp';
+import { MyHomePage } from './MyHomePage';
+import { routeTable } from './routeTable';
 import { PreferenceManager } from '../objects/PreferenceManager';
 import { MapPreferencesStore, MemoryPreferencesBackend, setSharedPreferences } from '../platform/preferences';
 import { installPlatform, resetPlatform } from '../platform/platform';
@@ -62,7 +64,9 @@ async function openHome({ downloads = [true] as boolean[], sectionsAtStart = tru
     },
     syncPendingData: async () => void calls.push('sync'),
   } as unknown as FirestoreManager;
-  render(<MyApp services={{ preferenceManager, appDatabase, firestoreManager, logObject: null, alarmObject: null }} />);
+  render(
+    <MyApp services={{ preferenceManager, appDatabase, firestoreManager, logObject: null, alarmObject: null }} home={() => <MyHomePage />} routes={routeTable} />,
+  );
   return { store, preferenceManager, calls, launcher };
 }
 

@@ -12,7 +12,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useAppLocalizations } from '../objects/AppLocalizationsScope';
 import { useRoot } from '../root/RootScope';
-import { useNavigator, type AppNavigator } from '../ui/Navigator';
+import { useNavigator } from '../ui/Navigator';
 import { useListenable } from '../ui/useListenable';
 import { BaseUtils } from '../modules/Tessaly/objects/BaseUtils';
 import { LoadingText } from '../modules/Tessaly/views/BaseViews';
@@ -20,10 +20,10 @@ import type { BaseAuth } from '../modules/Draumek/objects/BaseAuth';
 import { notificationService } from '../platform/notifications';
 import { getFirebaseApp } from '../platform/firebase/currentFirebaseApp';
 import { config } from '../config';
-import { AlarmPage, HomePage, LogPage, ProfileDetailsPage, ProfileStartPage, SettingsPage, WeightControlPage } from './lazyPages';
+import { lazyPage } from '../ui/lazyPage';
 import { createHomeSignIn } from './home/createHomeSignIn';
 import { HomeDataCheck } from './shell/HomeDataCheck';
-import { HomeShell, type ShellPages } from './shell/HomeShell';
+import { HomeShell } from './shell/HomeShell';
 import { HomeDrawer } from './shell/HomeDrawer';
 import { drawerHeaderTexts } from './shell/drawerHeader';
 import { showAbout } from './shell/showAbout';
@@ -37,19 +37,8 @@ import './shell/homeShell.css';
 
 const CONTENT_ID = 'home-shell-content';
 
-/** The app's pages as the shell opens them. */
-function shellPages(navigator: AppNavigator, signIn: () => Promise<void>): ShellPages {
-  return {
-    // Sign-in and what follows it (restore, new account, profile check) are the home sign-in flows.
-    login: () => signIn(),
-    profileDetails: (auth) => <ProfileDetailsPage auth={auth} />,
-    profileStart: (askWeight) => <ProfileStartPage askWeight={askWeight} />,
-    weightControl: () => <WeightControlPage />,
-    log: (color) => <LogPage color={color} />,
-    alarms: (props) => <AlarmPage {...props} />,
-    settings: () => <SettingsPage />,
-  };
-}
+/** The home body: it shows once the catalogue check is done, so its code arrives after the first frame. */
+const HomePage = lazyPage(() => import('./HomePage'), 'HomePage');
 
 /** The one sign-in service of the shell; its code loads only when first asked for. */
 function lazyAuth(): () => Promise<BaseAuth> {
@@ -85,7 +74,7 @@ export function MyHomePage() {
       callbacks: {
         rebuild,
         openWeightControl: () => shell.openWeightControlPage(),
-        openWizard: () => void navigator.push('ProfileStartPage', <ProfileStartPage askWeight={false} />),
+        openWizard: () => void navigator.open('ProfileStartPage', { askWeight: false }),
       },
     });
     const goToSignIn = async () => {
@@ -101,7 +90,8 @@ export function MyHomePage() {
       alarmObject: root.alarmObject,
       notificationService,
       auth,
-      pages: shellPages(navigator, goToSignIn),
+      // Sign-in and what follows it (restore, new account, profile check) are the home sign-in flows.
+      login: goToSignIn,
     });
     const check = new HomeDataCheck({
       database: root.appDatabase,

@@ -12,7 +12,7 @@ import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { IonButton } from '@ionic/react';
 import { AppLocalizations } from '../objects/AppLocalizations';
 import { AppLocalizationsScope } from '../objects/AppLocalizationsScope';
-import { AppNavigator, NavigatorView } from '../ui/Navigator';
+import { AppNavigator, NavigatorView, type RouteTable } from '../ui/Navigator';
 import { LoadingOverlayHost } from '../ui/LoadingOverlay';
 import { DialogHost } from '../ui/dialogs';
 import { SnackBarHost } from '../ui/SnackBar';
@@ -23,6 +23,8 @@ import { AppErrorBoundary } from './AppErrorBoundary';
 
 export interface AppViewProps {
   home: () => ReactElement;
+  /** The pages the navigator opens by name. */
+  routes: Partial<RouteTable>;
   onRestart: () => void;
   /** A string table already loading for this view (start-up begins the first one as soon as the language is settled). */
   strings?: Promise<AppLocalizations>;
@@ -49,12 +51,12 @@ export async function loadAppStrings(locale: string = appLocale()): Promise<AppL
   return table;
 }
 
-export function AppView({ home, onRestart, strings }: AppViewProps) {
+export function AppView({ home, routes, onRestart, strings }: AppViewProps) {
   const locale = useMemo(() => appLocale(), []);
   const [table, setTable] = useState<AppLocalizations | null>(null);
   const navigator = useMemo(
-    () => new AppNavigator({ onRouteChange: (name) => void platform().analytics.setCurrentScreen(name).catch(() => undefined) }),
-    [],
+    () => new AppNavigator({ routes, onRouteChange: (name) => void platform().analytics.setCurrentScreen(name).catch(() => undefined) }),
+    [routes],
   );
 
   // Taken once: the view loads its table when it starts.

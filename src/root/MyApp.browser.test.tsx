@@ -12,7 +12,7 @@ import { MapPreferencesStore, MemoryPreferencesBackend, setSharedPreferences } f
 import { installPlatform, resetPlatform } from '../platform/platform';
 import { FakeAnalytics } from '../platform/analytics/Analytics';
 import { FakeDevice } from '../platform/device/Device';
-import { useBackGuard, useNavigator, type AppNavigator } from '../ui/Navigator';
+import { useBackGuard, useNavigator, type AppNavigator, type RouteTable } from '../ui/Navigator';
 import { DialogButton, dialogs, showDialog } from '../ui/dialogs';
 import { loadingOverlay } from '../ui/LoadingOverlay';
 import type { RootServices } from './services';
@@ -188,6 +188,35 @@ describe('MyApp', () => {
     await toolkitPop;
     await ownPop;
     await expect.poll(() => lastResult).toBe(7);
+    expect(navigator.routeNames).toEqual(['/']);
+  });
+
+  it('opens a route by name: the table draws its page from the parameters, and the open resolves with what it pops with', async () => {
+    function Chooser({ workoutId }: { workoutId: number }) {
+      const navigator = useNavigator();
+      return (
+        <IonPage data-testid="chooser">
+          <IonContent>
+            <p>workout {workoutId}</p>
+            <IonButton onClick={() => void navigator.pop('picked.png')}>pick</IonButton>
+          </IonContent>
+        </IonPage>
+      );
+    }
+    const routes: Partial<RouteTable> = { WorkoutChooseImagePage: ({ workoutId }) => <Chooser workoutId={workoutId} /> };
+    render(<MyApp services={services} home={() => <Home />} routes={routes} />);
+    await expect.element(page.getByTestId('home')).toBeVisible();
+    const navigator = seenNavigators[seenNavigators.length - 1];
+
+    const picked = navigator.open('WorkoutChooseImagePage', { workoutId: 7 });
+    await expect.element(page.getByText('workout 7')).toBeVisible();
+    expect(navigator.routeNames).toEqual(['/', 'WorkoutChooseImagePage']);
+    expect(analytics.screens.at(-1)).toBe('WorkoutChooseImagePage');
+    await userEvent.click(page.getByRole('button', { name: 'pick' }));
+    expect(await picked).toBe('picked.png');
+
+    // A name the table does not hold fails the open and leaves the stack as it was.
+    await expect(navigator.open('HelpPage', {})).rejects.toThrow('no page for the route HelpPage');
     expect(navigator.routeNames).toEqual(['/']);
   });
 

@@ -3,17 +3,18 @@
  * application view. It is made once per process; its start runs the push
  * client once (when the app has one).
  *
- * Usage: `<MyApp services={services} />` (see main.tsx).
+ * Usage: `<MyApp services={services} home={() => <MyHomePage />} routes={routeTable} />` (see main.tsx);
+ * the root page and the pages opened by name come from above, so this floor names no page.
  */
 import { useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { IonApp } from '@ionic/react';
 import { RootScope, RootScopeValue } from './RootScope';
 import { RestartWrapper } from './RestartWrapper';
 import { AppView } from './AppView';
-import { MyHomePage } from '../pages/MyHomePage';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { Icon } from '../ui/Icon';
 import type { PushClient, RootServices } from './services';
+import type { RouteTable } from '../ui/Navigator';
 import type { AppLocalizations } from '../objects/AppLocalizations';
 import { debugPrint } from '../platform/debugPrint';
 import './styles';
@@ -21,18 +22,20 @@ import './styles';
 export interface MyAppProps {
   services: RootServices;
   pushClient?: PushClient;
-  /** The root page (the default: the home shell). */
-  home?: () => ReactElement;
+  /** The root page. */
+  home: () => ReactElement;
+  /** The pages opened by name (a test may give only those it opens). */
+  routes?: Partial<RouteTable>;
   /** The string table of the first application view, already loading; a restart loads a fresh one. */
   firstStrings?: Promise<AppLocalizations>;
 }
 
-const defaultHome = () => <MyHomePage />;
+const NO_ROUTES: Partial<RouteTable> = {};
 
 /** Circular-arrow glyph (solid style). */
 const RESTART_GLYPH = 0xf2f9;
 
-export function MyApp({ services, pushClient, home = defaultHome, firstStrings }: MyAppProps) {
+export function MyApp({ services, pushClient, home, routes = NO_ROUTES, firstStrings }: MyAppProps) {
   const scope = useMemo(() => new RootScopeValue(services), [services]);
   const pushStarted = useRef(false);
 
@@ -60,7 +63,7 @@ export function MyApp({ services, pushClient, home = defaultHome, firstStrings }
                 </div>
               )}
             >
-              <AppView home={home} onRestart={restart} strings={generation === 0 ? firstStrings : undefined} />
+              <AppView home={home} routes={routes} onRestart={restart} strings={generation === 0 ? firstStrings : undefined} />
             </AppErrorBoundary>
           )}
         </RestartWrapper>

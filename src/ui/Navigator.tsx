@@ -3,15 +3,35 @@
  * reported to analytics as the screen name; `push` resolves with the value the
  * page pops with (undefined when it was closed by back or a restart).
  *
- * Usage in a page:
+ * The app's pages are opened by name: `open` looks the route up in the route
+ * table the navigator was made with, so the caller needs neither the page's
+ * component nor its module. The names, their parameters and what their pages
+ * pop with are declared into `Routes` by the route names' module.
+ *
+ * Usage in a page or a view:
  *   const navigator = useNavigator();
- *   const saved = await navigator.push<boolean>('SettingsPage', <SettingsPage />);
- *   navigator.pop(true);                    // from the pushed page
+ *   const edited = await navigator.open('ExerciseDetailPage', { exercise });   // WorkoutExercise | undefined
+ *   navigator.pop(edited);                  // from the opened page
  *   useBackGuard(() => confirmLeave());     // veto or replace going back: return false to stay
  */
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { IonNav } from '@ionic/react';
 import { loadingOverlay } from './LoadingOverlay';
+
+/**
+ * The routes opened by name: route name → `{ params; result }`, the page's
+ * parameters and the value it pops with. Filled in by declaration merging
+ * (`declare module '.../ui/Navigator' { interface Routes { ... } }`).
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Routes {}
+
+export type RouteName = keyof Routes & string;
+export type RouteParams<N extends RouteName> = Routes[N] extends { params: infer P } ? P : never;
+export type RouteResult<N extends RouteName> = Routes[N] extends { result: infer R } ? R : never;
+
+/** Draws each route's page from its parameters. */
+export type RouteTable = { [N in RouteName]: (params: RouteParams<N>) => ReactElement };
 
 /** Answers whether going back may go on; it may do something else instead (and answer false). */
 export type BackGuard = () => boolean | Promise<boolean>;
@@ -27,6 +47,8 @@ export interface NavigatorOptions {
   /** Reports the route that becomes current (analytics screen names). */
   onRouteChange?: (routeName: string) => void;
   rootRouteName?: string;
+  /** The pages `open` draws (a test may give only the routes it opens). */
+  routes?: Partial<RouteTable>;
 }
 
 export class AppNavigator {
@@ -83,6 +105,13 @@ export class AppNavigator {
     this.updateSwipe();
     this.reportCurrent();
     return result;
+  }
+
+  /** Pushes the page of the route `name`; resolves with the value it pops with. */
+  open<N extends RouteName>(name: N, params: RouteParams<N>): Promise<RouteResult<N> | undefined> {
+    const draw: RouteTable[N] | undefined = this.options.routes?.[name];
+    if (draw === undefined) return Promise.reject(new Error(`no page for the route ${name}`));
+    return this.push<RouteResult<N>>(name, draw(params));
   }
 
   /** Pops the top page with `value`; false when only the home page is left. */

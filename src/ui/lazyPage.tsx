@@ -3,9 +3,9 @@
  * fetched when it is first shown, or before that once the home page has drawn
  * its first frame (`loadLaterModules`), so a tap finds it already there.
  *
- * Usage, at the place that pushes the page:
+ * Usage, in the route table (pages/routeTable) or a module that pushes its own page:
  *   const SettingsPage = lazyPage(() => import('./SettingsPage'), 'SettingsPage');
- *   navigator.push('SettingsPage', <SettingsPage />);
+ *   const routes = { SettingsPage: () => <SettingsPage /> };
  * and for code that is called rather than drawn:
  *   const dialogs = laterModule(() => import('./dialogs'));
  *   const { openDialog } = await dialogs.load();

@@ -19,7 +19,6 @@ import { useNavigator } from '../../ui/Navigator';
 import { subscribeAppLifecycle } from '../../views/workout/appLifecycle';
 import { SummaryItem } from '../../views/summary/SummaryItem';
 import { FigureIcon, figureColors, type WorkoutFigure } from '../../views/summary/workoutFigures';
-import { HelpPage } from '../lazyPages';
 import './home.css';
 
 const asset = (name: string) => pictureUrl(`assets/img/${name}`);
@@ -39,7 +38,7 @@ export function MonthSummary() {
     return headerData.refreshOnResume(subscribeAppLifecycle, logFailure);
   }, [headerData]);
 
-  const openTrophies = () => void navigator.push('HelpPage', <HelpPage />);
+  const openTrophies = () => void navigator.open('HelpPage', {});
   return (
     <div className="month-summary" data-testid="month-summary">
       <img className="month-summary__athlete" src={asset('athlete.png')} alt="" width={100} height={100} data-testid="month-summary-athlete" />

@@ -7,6 +7,7 @@ import { pressSystemBack, tapOutsideDialog } from '../../modules/Draumek/testing
 import { dialogMessage, mountProfileHarness } from '../../views/profile/testing/profileHarness';
 import type { PreferenceValue } from '../../platform/preferences';
 import { ProfileDetailsPage } from './ProfileDetailsPage';
+import { routeTable } from '../routeTable';
 
 afterEach(() => resetPlatform());
 
@@ -20,7 +21,7 @@ class CountingAuth {
 }
 
 async function openDetails(values: Record<string, PreferenceValue>) {
-  const harness = await mountProfileHarness({ isAuthenticated: true, email: 'ana@example.com', ...values });
+  const harness = await mountProfileHarness({ isAuthenticated: true, email: 'ana@example.com', ...values }, { routes: routeTable });
   const auth = new CountingAuth();
   harness.open('ProfileEditPage', <ProfileDetailsPage auth={auth as unknown as BaseAuth} />);
   await expect.element(page.getByTestId('profile-details-page')).toBeVisible();

@@ -4,8 +4,8 @@
  */
 import { useState } from 'react';
 import { IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
-import type { BaseAuth } from '../../modules/Draumek/objects/BaseAuth';
 import { useRoot } from '../../root/RootScope';
+import type { SignOutService } from '../../root/routes';
 import { useRestart } from '../../root/RestartWrapper';
 import { useAppLocalizations } from '../../objects/AppLocalizationsScope';
 import { notificationService } from '../../platform/notifications';
@@ -13,16 +13,14 @@ import { platform } from '../../platform/platform';
 import { debugPrint } from '../../platform/debugPrint';
 import { loadingOverlay } from '../../ui/LoadingOverlay';
 import { useNavigator } from '../../ui/Navigator';
-import { ProfileData } from '../../views/profile/ProfileData';
 import { ProfilePageFrame } from '../../views/profile/ProfilePageFrame';
 import { askConfirm, showWarning } from '../../views/profile/profileDialogs';
 import { birthdayText, genderKey, heightText } from '../../views/profile/profileTexts';
-import { TypeProfileData } from '../../views/profile/TypeProfileData';
-import { ProfileEditPage } from './ProfileEditPage';
+import { TypeProfileData } from '../../objects/profile/TypeProfileData';
 import { Logout } from './logout';
 
 export interface ProfileDetailsPageProps {
-  auth: BaseAuth;
+  auth: SignOutService;
 }
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
@@ -30,7 +28,7 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 interface Row {
   key: 'name' | 'gender' | 'birthDate' | 'height';
   type: TypeProfileData;
-  routeName: string;
+  routeName: 'ProfileName' | 'ProfileData';
   value: string;
 }
 
@@ -86,10 +84,7 @@ export function ProfileDetailsPage({ auth }: ProfileDetailsPageProps) {
 
   const open = (row: Row) => {
     const title = t.translate(row.key) ?? '';
-    void navigator.push(
-      row.routeName,
-      <ProfileEditPage title={title} data={<ProfileData type={row.type} popOnSave onSaved={() => setVersion((v) => v + 1)} />} />,
-    );
+    void navigator.open(row.routeName, { title, type: row.type, onSaved: () => setVersion((v) => v + 1) });
   };
 
   const confirmLogout = async () => {

@@ -5,6 +5,7 @@ import { loadingOverlay } from '../../ui/LoadingOverlay';
 import { pressSystemBack, tapOutsideDialog } from '../../modules/Draumek/testing/authPageHarness';
 import { dialogMessage, mountProfileHarness } from '../../views/profile/testing/profileHarness';
 import { ProfileStartPage } from './ProfileStartPage';
+import { routeTable } from '../routeTable';
 
 afterEach(() => resetPlatform());
 
@@ -14,7 +15,7 @@ const backVisible = () => getComputedStyle(page.getByTestId('profile-navigation'
 
 describe('the complete-profile wizard', () => {
   it('walks a new user through the missing pages, forward and back, and refuses an invalid height', async () => {
-    const wizard = await mountProfileHarness({ trophy: 0 });
+    const wizard = await mountProfileHarness({ trophy: 0 }, { routes: routeTable });
     wizard.open('ProfileStartPage', <ProfileStartPage askWeight={false} />);
     await expect.poll(step).toBe('Paso 1 de 3');
     expect(backVisible()).toBe(false);
@@ -64,7 +65,7 @@ describe('the complete-profile wizard', () => {
   });
 
   it('back asks before leaving: cancel and a tap outside stay, leave closes and keeps what was saved', async () => {
-    const wizard = await mountProfileHarness({ birthday: 1, heightCm: 170 });
+    const wizard = await mountProfileHarness({ birthday: 1, heightCm: 170 }, { routes: routeTable });
     wizard.open('ProfileStartPage', <ProfileStartPage askWeight />);
     await expect.poll(step).toBe('Paso 1 de 3');
     await userEvent.click(page.getByTestId('gender-female'));
@@ -92,7 +93,7 @@ describe('the complete-profile wizard', () => {
   });
 
   it('from the weight entry, the last saved page opens the weight page in the wizard\'s place', async () => {
-    const wizard = await mountProfileHarness({ gender: 0, birthday: 1, heightCm: 175, measureFormat: 1, currentWeightKg: 70, currentWeightLb: 154.4 });
+    const wizard = await mountProfileHarness({ gender: 0, birthday: 1, heightCm: 175, measureFormat: 1, currentWeightKg: 70, currentWeightLb: 154.4 }, { routes: routeTable });
     wizard.weights.add('20260301', 70);
     wizard.open('ProfileStartPage', <ProfileStartPage askWeight />);
     await expect.poll(step).toBe('Paso 1 de 1');

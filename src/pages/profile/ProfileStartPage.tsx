@@ -17,9 +17,8 @@ import { debugPrint } from '../../platform/debugPrint';
 import { ProfileData, type ProfileDataHandle } from '../../views/profile/ProfileData';
 import { ProfilePageFrame } from '../../views/profile/ProfilePageFrame';
 import { askConfirm } from '../../views/profile/profileDialogs';
-import { TypeProfileData } from '../../views/profile/TypeProfileData';
+import { TypeProfileData } from '../../objects/profile/TypeProfileData';
 import { wizardPages } from '../../views/profile/wizardPages';
-import { WeightControlPage } from '../WeightControlPage';
 import { ProfileNavigation } from './ProfileNavigation';
 
 export interface ProfileStartPageProps {
@@ -42,7 +41,7 @@ export function ProfileStartPage({ askWeight }: ProfileStartPageProps) {
 
   const openWeightPage = async () => {
     await navigator.pop();
-    if (askWeight) void navigator.push('WeightControlPage', <WeightControlPage />);
+    if (askWeight) void navigator.open('WeightControlPage', {});
   };
 
   useEffect(() => {

@@ -1,26 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type { ReactNode } from 'react';
 import type { AppNavigator } from '../../ui/Navigator';
 import type { BaseAuth } from '../../modules/Draumek/objects/BaseAuth';
 import type { NotificationService } from '../../root/services';
-import { HomeShell, type ShellPages } from './HomeShell';
+import { HomeShell } from './HomeShell';
 
 function setUp({ signedIn = false, pendingProfile = false, pendingWeight = false } = {}) {
-  const pushed: { route: string; page: unknown }[] = [];
+  const pushed: { route: string; params: unknown }[] = [];
   const logins: string[] = [];
   const state = { signedIn, pendingProfile, pendingWeight };
   const auth = { name: 'the one auth' } as unknown as BaseAuth;
-  const page = (name: string) => (props?: unknown) => ({ name, props }) as unknown as ReactNode;
-  const pages: ShellPages = {
-    login: async () => void logins.push('sign-in'),
-    profileDetails: (given) => page('profile details')(given),
-    profileStart: (askWeight) => page('profile start')({ askWeight }),
-    weightControl: () => page('weight control')(),
-    log: (color) => page('log')({ color }),
-    alarms: (props) => page('alarms')(props),
-    settings: () => page('settings')(),
-  };
-  const navigator = { push: async (route: string, made: unknown) => void pushed.push({ route, page: made }) } as unknown as AppNavigator;
+  const navigator = { open: async (route: string, params: unknown) => void pushed.push({ route, params }) } as unknown as AppNavigator;
   const shell = new HomeShell({
     navigator,
     preferences: { hasEmail: () => state.signedIn, getIsPendingProfile: () => state.pendingProfile, getIsPendintWeight: () => state.pendingWeight },
@@ -28,7 +17,7 @@ function setUp({ signedIn = false, pendingProfile = false, pendingWeight = false
     alarmObject: null,
     notificationService: {} as NotificationService,
     auth: async () => auth,
-    pages,
+    login: async () => void logins.push('sign-in'),
   });
   return { shell, pushed, logins, state, auth };
 }
@@ -42,7 +31,7 @@ describe('what the home shell opens', () => {
     const { shell, pushed } = setUp({ signedIn: true, pendingProfile, pendingWeight });
     await shell.openWeight();
     expect(pushed.map((entry) => entry.route)).toEqual([route]);
-    if (route === 'ProfileStartPage') expect(pushed[0].page).toMatchObject({ props: { askWeight: true } });
+    if (route === 'ProfileStartPage') expect(pushed[0].params).toEqual({ askWeight: true });
   });
 
   it('signed out, the weight entry signs in and asks for weight control after it', async () => {
@@ -59,17 +48,16 @@ describe('what the home shell opens', () => {
     expect(signedOut.logins).toHaveLength(1);
     const signedIn = setUp({ signedIn: true });
     await signedIn.shell.openProfile();
-    expect(signedIn.pushed).toEqual([{ route: 'ProfileEditPage', page: { name: 'profile details', props: signedIn.auth } }]);
+    expect(signedIn.pushed).toEqual([{ route: 'ProfileEditPage', params: { auth: signedIn.auth } }]);
+    expect((signedIn.pushed[0].params as { auth: unknown }).auth).toBe(signedIn.auth);
   });
 
   it('history and reminders go with their colours and titles', async () => {
     const { shell, pushed } = setUp();
     await shell.openHistoryPage();
     await shell.openAlarmsPage('<defaultAlarmTitle>');
-    expect(pushed[0]).toEqual({ route: 'LogPage', page: { name: 'log', props: { color: '#9E9E9E' } } });
+    expect(pushed[0]).toEqual({ route: 'LogPage', params: { color: '#9E9E9E' } });
     expect(pushed[1].route).toBe('AlarmPage');
-    expect(pushed[1].page).toMatchObject({
-      props: { title: '<alarmTitle>', alarmName: '<defaultAlarmTitle>', iconColor: '#FEA10F', accentColor: '#00A442', alarmObject: null },
-    });
+    expect(pushed[1].params).toMatchObject({ title: '<alarmTitle>', alarmName: '<defaultAlarmTitle>', iconColor: '#FEA10F', accentColor: '#00A442', alarmObject: null });
   });
 });

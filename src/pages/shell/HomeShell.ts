@@ -5,27 +5,13 @@
  * each way in is one method.
  *
  * Usage (the shell view makes one per build of the application view):
- *   const shell = new HomeShell({ navigator, preferences, translate, alarmObject, notificationService, auth, pages });
+ *   const shell = new HomeShell({ navigator, preferences, translate, alarmObject, notificationService, auth, login });
  *   await shell.goToSignIn();
  *   shell.openWeightControlPage();
  */
-import type { ReactNode } from 'react';
 import type { AppNavigator } from '../../ui/Navigator';
 import type { AlarmFacade, NotificationService } from '../../root/services';
-import type { AlarmPageProps } from '../../modules/Pellarin/pages/AlarmPage';
 import type { BaseAuth } from '../../modules/Draumek/objects/BaseAuth';
-
-/** The page constructors the shell pushes; the view passes the app's pages. */
-export interface ShellPages {
-  /** The sign-in page and the flows after it (restore, new account, profile check). */
-  login(): Promise<void>;
-  profileDetails(auth: BaseAuth): ReactNode;
-  profileStart(askWeight: boolean): ReactNode;
-  weightControl(): ReactNode;
-  log(color: string): ReactNode;
-  alarms(props: AlarmPageProps): ReactNode;
-  settings(): ReactNode;
-}
 
 export interface HomeShellOptions {
   navigator: AppNavigator;
@@ -35,7 +21,8 @@ export interface HomeShellOptions {
   notificationService: NotificationService;
   /** The app's one sign-in service, made when the shell starts. */
   auth: () => Promise<BaseAuth>;
-  pages: ShellPages;
+  /** Opens the sign-in page and runs the flows after it (restore, new account, profile check). */
+  login(): Promise<void>;
 }
 
 export const HISTORY_DIVIDER_COLOR = '#9E9E9E';
@@ -50,7 +37,7 @@ export class HomeShell {
 
   /** Opens the sign-in page; completes once it has been pushed. The flows read `openWeightAfterSignIn`. */
   async goToSignIn(): Promise<void> {
-    await this.options.pages.login();
+    await this.options.login();
   }
 
   /** The drawer header: the profile when signed in, sign-in otherwise. */
@@ -60,7 +47,7 @@ export class HomeShell {
       return;
     }
     const auth = await this.options.auth();
-    void this.options.navigator.push('ProfileEditPage', this.options.pages.profileDetails(auth));
+    void this.options.navigator.open('ProfileEditPage', { auth });
   }
 
   /** The weight entry: signed out, sign-in first and weight control after it. */
@@ -75,35 +62,32 @@ export class HomeShell {
 
   /** Weight control, or the profile wizard with the weights while the profile or a weight is missing. */
   openWeightControlPage(): void {
-    const { preferences, navigator, pages } = this.options;
+    const { preferences, navigator } = this.options;
     if (!preferences.getIsPendingProfile() && !preferences.getIsPendintWeight()) {
-      void navigator.push('WeightControlPage', pages.weightControl());
+      void navigator.open('WeightControlPage', {});
     } else {
-      void navigator.push('ProfileStartPage', pages.profileStart(true));
+      void navigator.open('ProfileStartPage', { askWeight: true });
     }
   }
 
   async openHistoryPage(): Promise<void> {
-    await this.options.navigator.push('LogPage', this.options.pages.log(HISTORY_DIVIDER_COLOR));
+    await this.options.navigator.open('LogPage', { color: HISTORY_DIVIDER_COLOR });
   }
 
   /** The reminders; a name opens the editor of a new reminder with it. */
   async openAlarmsPage(alarmName = ''): Promise<void> {
-    const { navigator, pages, translate, alarmObject, notificationService } = this.options;
-    await navigator.push(
-      'AlarmPage',
-      pages.alarms({
-        title: translate('alarmTitle'),
-        alarmName,
-        iconColor: ALARM_ICON_COLOR,
-        accentColor: ALARM_ACCENT_COLOR,
-        notificationService,
-        alarmObject,
-      }),
-    );
+    const { navigator, translate, alarmObject, notificationService } = this.options;
+    await navigator.open('AlarmPage', {
+      title: translate('alarmTitle'),
+      alarmName,
+      iconColor: ALARM_ICON_COLOR,
+      accentColor: ALARM_ACCENT_COLOR,
+      notificationService,
+      alarmObject,
+    });
   }
 
   openSettings(): void {
-    void this.options.navigator.push('SettingsPage', this.options.pages.settings());
+    void this.options.navigator.open('SettingsPage', {});
   }
 }

@@ -3,7 +3,7 @@
  * the trophy counts. Leaving it (its arrow or back) may first offer a
  * reminder or the rating prompt; the home page lies below it.
  *
- * Usage (the player's finish): `navigator.push('SummaryPage', <SummaryPage summaryModel={model} />)`.
+ * Usage (the player's finish): `navigator.open('SummaryPage', { summaryModel: model })`.
  */
 import { useCallback, useRef } from 'react';
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';

@@ -12,6 +12,7 @@ import { ProgressIndicator } from '../../modules/Tessaly/views/BaseViews';
 import { useAppLocalizations } from '../../objects/AppLocalizationsScope';
 import { debugPrint } from '../../platform/debugPrint';
 import { useRoot } from '../../root/RootScope';
+import type { WorkoutRoute } from '../../root/routes';
 import { useActionGate, type ActionGate } from '../../ui/ActionGate';
 import { afterNextFrame } from '../../ui/afterNextFrame';
 import { Icon } from '../../ui/Icon';
@@ -20,27 +21,17 @@ import { useBackGuard, useNavigator } from '../../ui/Navigator';
 import { showSnackBar } from '../../ui/SnackBar';
 import { useListenable } from '../../ui/useListenable';
 import { ExerciseCard } from '../../views/exercise/ExerciseCard';
-import type { NewExerciseList } from '../../views/exercise/NewExerciseList';
 import { WorkoutAlertNew, useWorkoutDialogContext } from '../../views/exercise/WorkoutAlertNew';
 import { WorkoutChallengeHeader, WorkoutHeader } from '../../views/workout/WorkoutHeader';
 import { WorkoutPageModels } from '../../views/workout/WorkoutPageModels';
-import { AddExercisePage } from '../exercise/AddExercisePage';
 import { BackTitleBar } from '../../views/BackTitleBar';
-import { WorkoutStartPage } from './WorkoutStartPage';
 import { choiceDialog } from './workoutPage/choiceDialog';
 import { ChallengeDaysChoice, challengeDayChoices } from './workoutPage/ChallengeDaysChoice';
 import { WorkoutPageController, userExercisesOf, workoutImageFolder } from './workoutPage/WorkoutPageController';
 import { WorkoutModel } from '../../objects/models/WorkoutModel';
 import './workoutPage/WorkoutPage.css';
 
-export interface WorkoutPageProps {
-  /** The workout row's id; absent when the page is opened for a challenge. */
-  workoutId?: number;
-  /** The challenge row's key; absent for a plain workout. */
-  challengeId?: number;
-  name: string;
-  description?: string;
-}
+export type WorkoutPageProps = WorkoutRoute;
 
 /** Mountain glyph (solid style). */
 const CHALLENGE_GLYPH = 0xf6fc;
@@ -152,7 +143,7 @@ export function WorkoutPage(props: WorkoutPageProps) {
     return false;
   });
 
-  const startWorkout = () => (ready === null ? undefined : navigator.push('WorkoutStartPage', <WorkoutStartPage {...ready.startProps()} />));
+  const startWorkout = () => (ready === null ? undefined : navigator.open('WorkoutStartPage', ready.startProps()));
 
   const onStart = () =>
     void gate.run(async () => {
@@ -170,7 +161,7 @@ export function WorkoutPage(props: WorkoutPageProps) {
     void gate.run(async () => {
       if (ready === null || database === null) return;
       const muscles = await database.getAllMuscleLang();
-      const picked = await navigator.push<NewExerciseList>('AddExercisePage', <AddExercisePage muscles={muscles} />);
+      const picked = await navigator.open('AddExercisePage', { muscles });
       if (picked && picked.items.length > 0 && live.current) ready.addExercises(picked.items);
     });
 

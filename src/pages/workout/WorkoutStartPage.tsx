@@ -5,8 +5,8 @@
  *
  * Usage (the workout page, after the user's "start" tap, so the browser lets
  * the page speak and play sound):
- *   navigator.push('WorkoutStartPage', <WorkoutStartPage workoutId={1} title="Full body" circuits={2}
- *     exercises={list} exerciseRest={10} circuitRest={30} />);
+ *   navigator.open('WorkoutStartPage', { workoutId: 1, title: 'Full body', circuits: 2,
+ *     exercises: list, exerciseRest: 10, circuitRest: 30 });
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
@@ -29,7 +29,6 @@ import { WorkoutContentPage } from './player/WorkoutContentPage';
 import { WorkoutStartProgress } from './player/WorkoutStartProgress';
 import { showCircuitRest } from './player/AlertCircuitRest';
 import { confirmDialog, messageDialog } from './player/playerDialogs';
-import { SummaryPage } from './SummaryPage';
 import { ToolbarBackButton } from './ToolbarBackButton';
 import './player/player.css';
 
@@ -88,7 +87,7 @@ export function WorkoutStartPage(props: WorkoutStartPageProps) {
           showFinishFailed: () => messageDialog(translate, translate('warning'), translate('finishFailed'), 'accept'),
           openSummary: (summary) => {
             // The workout page goes too: the summary's back leads home.
-            void navigator.popToRoot().then(() => navigator.push('SummaryPage', <SummaryPage summaryModel={summary} />));
+            void navigator.popToRoot().then(() => navigator.open('SummaryPage', { summaryModel: summary }));
           },
         },
         finish: (input) => {

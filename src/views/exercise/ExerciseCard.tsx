@@ -3,7 +3,6 @@ import { useAppLocalizations } from '../../objects/AppLocalizationsScope';
 import { isTimedExercise, type WorkoutExercise } from '../../objects/workout/WorkoutExercise';
 import { useActionGate } from '../../ui/ActionGate';
 import { useNavigator } from '../../ui/Navigator';
-import { ExerciseEditPage } from '../../pages/exercise/ExerciseEditPage';
 import { CustomGifImage } from '../CustomGifImage';
 import { useWorkoutPageGate } from '../workout/WorkoutPageModels';
 import './exercise.css';
@@ -32,7 +31,7 @@ export function ExerciseCard({ exercise, onChange }: ExerciseCardProps) {
   const lines = exerciseCardLines(exercise, (key) => t.translate(key) ?? key);
   const open = () =>
     void gate.run(async () => {
-      const edited = await navigator.push<WorkoutExercise>('ExerciseDetailPage', <ExerciseEditPage exercise={exercise} />);
+      const edited = await navigator.open('ExerciseDetailPage', { exercise });
       if (edited) onChange(edited);
     });
   return (

@@ -26,7 +26,6 @@ import type { PendingPush } from '../../pages/workout/workoutPage/WorkoutPageCon
 import { createOwnWorkout, newOwnWorkout, newWorkoutCost, renameOwnWorkout, trophyTagMatches } from './ownWorkoutWrites';
 
 export { newOwnWorkout } from './ownWorkoutWrites';
-import { WorkoutPage } from '../../pages/lazyPages';
 import { CustomTextFormField, TextForm, TextFormScope, type FieldFocus } from './CustomTextFormField';
 
 export const nameMaxLength = 30;
@@ -159,10 +158,7 @@ export const WorkoutAlertNew = {
         gate.close();
         context.headerData?.updateTrophy(preferences.getTrophy());
         dialog.close();
-        void context.navigator.push(
-          'WorkoutPage',
-          <WorkoutPage workoutId={workout.id} name={texts.name} description={texts.description} />,
-        );
+        void context.navigator.open('WorkoutPage', { workoutId: workout.id, name: texts.name, description: texts.description });
       });
 
     return Alerts.iconDialogWithActions<unknown>({

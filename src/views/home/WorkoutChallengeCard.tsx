@@ -1,6 +1,5 @@
 /** A challenge on the home screen: its workout's look and the days done; a tap opens it, locked or not. */
 import type { ChallengeCardsResult } from '../../db/results/ChallengeCardsResult';
-import { WorkoutPage } from '../../pages/lazyPages';
 import { useNavigator } from '../../ui/Navigator';
 import { CircularIndicator } from '../summary/CircularIndicator';
 import { SummaryWorkoutCard } from '../summary/SummaryWorkoutCard';
@@ -8,7 +7,7 @@ import { WorkoutBaseCard } from './WorkoutBaseCard';
 
 export function WorkoutChallengeCard({ cardData, left = 0 }: { cardData: ChallengeCardsResult; left?: number }) {
   const navigator = useNavigator();
-  const open = () => void navigator.push('WorkoutPage', <WorkoutPage challengeId={cardData.id} name={cardData.name} />);
+  const open = () => void navigator.open('WorkoutPage', { challengeId: cardData.id, name: cardData.name });
   return (
     <WorkoutBaseCard
       onTap={open}

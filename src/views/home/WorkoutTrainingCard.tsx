@@ -3,7 +3,6 @@
  * workout it opens the unlock dialog instead.
  */
 import type { TrainingCardsResult } from '../../db/results/TrainingCardsResult';
-import { WorkoutPage } from '../../pages/lazyPages';
 import { useAppLocalizations } from '../../objects/AppLocalizationsScope';
 import { useRoot } from '../../root/RootScope';
 import { useNavigator } from '../../ui/Navigator';
@@ -14,8 +13,7 @@ export function WorkoutTrainingCard({ cardData, left = 0 }: { cardData: Training
   const navigator = useNavigator();
   const root = useRoot();
   const t = useAppLocalizations();
-  const openWorkout = () =>
-    void navigator.push('WorkoutPage', <WorkoutPage workoutId={cardData.id} name={cardData.name} description={cardData.description} />);
+  const openWorkout = () => void navigator.open('WorkoutPage', { workoutId: cardData.id, name: cardData.name, description: cardData.description });
   const onTap = () => {
     if (cardData.locked !== 1) openWorkout();
     else void openUnlockDialog({ card: cardData, root, translate: (key) => t.translate(key) ?? key, openWorkout });

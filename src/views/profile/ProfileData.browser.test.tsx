@@ -3,7 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { resetPlatform } from '../../platform/platform';
 import { ProfileEditPage } from '../../pages/profile/ProfileEditPage';
 import { ProfileData } from './ProfileData';
-import { TypeProfileData } from './TypeProfileData';
+import { TypeProfileData } from '../../objects/profile/TypeProfileData';
 import { dialogMessage, mountProfileHarness } from './testing/profileHarness';
 import english from '../../../public/assets/language/en.json';
 

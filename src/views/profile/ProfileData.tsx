@@ -23,7 +23,7 @@ import { ProgressIndicator } from '../../modules/Tessaly/views/BaseViews';
 import { ProfileEditorModel } from './ProfileEditorModel';
 import { saveProfileValue, type SaveOutcome } from './profileSave';
 import { showWarning } from './profileDialogs';
-import { TypeProfileData } from './TypeProfileData';
+import { TypeProfileData } from '../../objects/profile/TypeProfileData';
 import { MAX_LENGTH } from './profileUnits';
 import { GenderCards, BirthdayButton, UnitToggle } from './ProfileControls';
 import { WeightEntryControl } from './WeightEntryControl';

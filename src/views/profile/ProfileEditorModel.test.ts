@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProfileEditorModel, BIRTHDAY_PLACEHOLDER } from './ProfileEditorModel';
-import { TypeProfileData } from './TypeProfileData';
+import { TypeProfileData } from '../../objects/profile/TypeProfileData';
 import { feetAndInchesFromCm, parseStrictInt } from './profileUnits';
 import { preferencesWith } from './testing/preferences';
 

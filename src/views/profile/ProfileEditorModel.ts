@@ -12,7 +12,7 @@
  */
 import { ChangeNotifier } from '../../ui/ChangeNotifier';
 import { Utils } from '../../objects/Utils';
-import { TypeProfileData } from './TypeProfileData';
+import { TypeProfileData } from '../../objects/profile/TypeProfileData';
 import { feetAndInchesFromCm, idealWeightKg, intoWheelRange, parseStrictInt, toWheelValue } from './profileUnits';
 
 /** What the editor reads of the preference store. */

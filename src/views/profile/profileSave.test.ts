@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { PreferenceValue } from '../../platform/preferences';
 import type { WeightData } from '../../db/records/WeightData';
 import { ProfileEditorModel } from './ProfileEditorModel';
-import { TypeProfileData } from './TypeProfileData';
+import { TypeProfileData } from '../../objects/profile/TypeProfileData';
 import { saveProfileValue, type SaveContext } from './profileSave';
 import { preferencesWith } from './testing/preferences';
 

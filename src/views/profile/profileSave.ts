@@ -12,7 +12,7 @@
 import { WeightData } from '../../db/records/WeightData';
 import { Utils } from '../../objects/Utils';
 import { BIRTHDAY_PLACEHOLDER, type ProfileEditorModel, type ProfileValues } from './ProfileEditorModel';
-import { TypeProfileData } from './TypeProfileData';
+import { TypeProfileData } from '../../objects/profile/TypeProfileData';
 import { feetAndInchesFromCm, isValidHeightCm, isValidHeightImperial, parseStrictInt } from './profileUnits';
 
 /** What the save writes of the preference store. */

@@ -1,4 +1,4 @@
-import { TypeProfileData } from './TypeProfileData';
+import { TypeProfileData } from '../../objects/profile/TypeProfileData';
 
 /** What the wizard reads to decide its pages. */
 export interface WizardValues {

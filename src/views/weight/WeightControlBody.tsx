@@ -27,10 +27,8 @@ import { whenIdle } from '../../ui/afterNextFrame';
 import { Icon } from '../../ui/Icon';
 import { ProgressIndicator } from '../../modules/Tessaly/views/BaseViews';
 import { SummaryItem } from '../summary/SummaryItem';
-import { ProfileData } from '../profile/ProfileData';
 import { askConfirm } from '../profile/profileDialogs';
-import { TypeProfileData } from '../profile/TypeProfileData';
-import { ProfileEditPage } from '../../pages/profile/ProfileEditPage';
+import { TypeProfileData } from '../../objects/profile/TypeProfileData';
 import { chartOfPeriod, formatChange, formatWeight, loadWeightRows, weightIn, type WeightChart, type WeightPeriodRows } from './weightChartModel';
 import { GOAL_COLOR, WeightChartView } from './WeightChartView';
 import { weightChartLabel } from './weightChartLabel';
@@ -108,7 +106,7 @@ export default function WeightControlBody() {
   const shown: Load = cutChart === undefined ? load : { status: 'ready', chart: cutChart, version };
 
   const openEditor = (title: string, type: TypeProfileData, date: string | null, onSaved: () => void) =>
-    void navigator.push('ProfileData', <ProfileEditPage title={title} data={<ProfileData type={type} date={date} popOnSave onSaved={onSaved} />} />);
+    void navigator.open('ProfileData', { title, type, date, onSaved });
 
   const remove = async (row: WeightData, item: HTMLIonItemSlidingElement | null) => {
     const yes = await askConfirm(t, { title: 'confirm', message: 'alertDeleteWeightMsg', yes: 'delete' });

@@ -6,11 +6,12 @@ import { Utils } from '../../objects/Utils';
 import { WeightControlPage } from '../../pages/WeightControlPage';
 import { LABEL_AXIS } from './WeightChartView';
 import { dialogMessage, mountProfileHarness } from '../profile/testing/profileHarness';
+import { routeTable } from '../../pages/routeTable';
 
 afterEach(() => resetPlatform());
 
 async function openWeights(values: Record<string, number>, rows: [string, number, number?][]) {
-  const harness = await mountProfileHarness(values);
+  const harness = await mountProfileHarness(values, { routes: routeTable });
   for (const [day, kg, isSync] of rows) harness.weights.add(day, kg, isSync);
   harness.open('WeightControlPage', <WeightControlPage />);
   await expect.element(page.getByTestId('weight-control-page')).toBeVisible();
@@ -156,7 +157,7 @@ describe('the weight page', () => {
   });
 
   it('only the newest load is shown when older ones, and the year read for the switches, answer late', async () => {
-    const harness = await mountProfileHarness({ measureFormat: 1, goalWeightKg: 70, goalWeightLb: 154.4 });
+    const harness = await mountProfileHarness({ measureFormat: 1, goalWeightKg: 70, goalWeightLb: 154.4 }, { routes: routeTable });
     harness.weights.add('20250901', 80);
     harness.weights.add('20260301', 70);
     let releaseFirst!: () => void;

@@ -5,7 +5,6 @@ import { useNavigator } from '../../ui/Navigator';
 import { IonIcon } from '@ionic/react';
 import { images } from 'ionicons/icons';
 import { pictureUrl } from '../../platform/assets/AssetLoader';
-import { WorkoutChooseImagePage } from '../../pages/workout/WorkoutChooseImagePage';
 import { useWorkoutPageModels } from './WorkoutPageModels';
 
 export function WorkoutHeaderIntro() {
@@ -17,7 +16,7 @@ export function WorkoutHeaderIntro() {
     void gate.run(async () => {
       const workoutId = workoutModel.workoutId;
       if (workoutId === undefined) return;
-      const image = await navigator.push<string>('WorkoutChooseImagePage', <WorkoutChooseImagePage workoutId={workoutId} />);
+      const image = await navigator.open('WorkoutChooseImagePage', { workoutId });
       if (image) workoutModel.updateData({ newImg: image });
     });
   return (

@@ -3,14 +3,14 @@
  * the add button. Pushed as "AlarmPage"; with a preset `alarmName` it opens
  * the editor of a new reminder right after its first frame.
  *
- * Usage (the home shell):
- *   navigator.push('AlarmPage', <AlarmPage title={t('alarmTitle')} alarmName="" iconColor="#FEA10F"
- *     accentColor="#00A442" notificationService={notificationService} alarmObject={root.alarmObject} />);
+ * Usage (the home shell, through the route table):
+ *   navigator.open('AlarmPage', { title: t('alarmTitle'), alarmName: '', iconColor: '#FEA10F',
+ *     accentColor: '#00A442', notificationService, alarmObject: root.alarmObject });
  */
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonFab, IonFabButton, IonPage, IonToggle } from '@ionic/react';
 import { PageTitleBar } from '../../../ui/PageTitleBar';
-import type { AlarmFacade, NotificationService } from '../../../root/services';
+import type { AlarmRoute } from '../../../root/routes';
 import { Themes } from '../../../objects/Themes';
 import { Icon } from '../../../ui/Icon';
 import { useNavigator } from '../../../ui/Navigator';
@@ -22,16 +22,7 @@ import { Utils } from '../objects/Utils';
 import { AddAlarm } from './AddAlarm';
 import './alarms.css';
 
-export interface AlarmPageProps {
-  /** The notification title of reminders made here. */
-  title: string;
-  /** A reminder name to preset in a new reminder; "" for none. */
-  alarmName: string;
-  iconColor: string;
-  accentColor: string;
-  notificationService: NotificationService;
-  alarmObject: AlarmFacade | null;
-}
+export type AlarmPageProps = AlarmRoute;
 
 const clockGlyph = 0xf017;
 const plusGlyph = 0x2b;

@@ -3,7 +3,7 @@
  * and time, title and subtitle, and a bin that deletes the entry after a
  * confirmation. The list loads when the page starts and after each delete.
  *
- * Usage (the drawer): `navigator.push('LogPage', <LogPage color="#9E9E9E" />)`.
+ * Usage (the drawer, through the route table): `navigator.open('LogPage', { color: '#9E9E9E' })`.
  */
 import { useEffect, useState } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';

@@ -16,6 +16,7 @@ import { PreferenceManager } from '../../../objects/PreferenceManager';
 import { MapPreferencesStore, MemoryPreferencesBackend, setSharedPreferences } from '../../../platform/preferences';
 import { shutdownSqliteWorker, WorkerSqliteConnection } from '../../../platform/sqlite/WorkerSqliteConnection';
 import { MyApp } from '../../../root/MyApp';
+import { routeTable } from '../../routeTable';
 import { HomePage } from '../../HomePage';
 
 declare global {
@@ -72,7 +73,7 @@ async function show(): Promise<Record<string, number>> {
       <HomePage sections={sections} />
     </IonPage>
   );
-  createRoot(document.getElementById('root')!).render(<MyApp services={services} home={home} />);
+  createRoot(document.getElementById('root')!).render(<MyApp services={services} home={home} routes={routeTable} />);
   const full = kind === 'full';
   const firstFrame = await whenShown(() => present('[data-testid="month-summary-row"]') && (!full || present('[data-testid="section-band-2"]')));
   const figures: Record<string, number> = { firstFrame };

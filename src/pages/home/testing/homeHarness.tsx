@@ -13,6 +13,7 @@ import { MapPreferencesStore, MemoryPreferencesBackend, setSharedPreferences, ty
 import { installPlatform } from '../../../platform/platform';
 import { platformOpener } from '../../../platform/sqlite/platformOpener';
 import { MyApp } from '../../../root/MyApp';
+import { routeTable } from '../../routeTable';
 import { useRoot, type RootScopeValue } from '../../../root/RootScope';
 import { restartApp } from '../../../root/RestartWrapper';
 import { dialogs } from '../../../ui/dialogs';
@@ -69,7 +70,7 @@ export async function mountHome(
     );
   }
   const services = { preferenceManager: preferences, appDatabase: options.db, firestoreManager: null, logObject: null, alarmObject: null };
-  await render(<MyApp services={services} home={() => <Home />} />);
+  await render(<MyApp services={services} home={() => <Home />} routes={routeTable} />);
   await waitUntil(() => navigator !== null);
   return {
     db: options.db,

@@ -20,18 +20,12 @@ import type { PlayerTick } from '../../../objects/workout/PlayerTick';
 import { roundHalfAwayFromZero } from '../../../objects/workout/roundHalfAwayFromZero';
 import type { FinishInput } from '../../../objects/workout/finishWorkout';
 import type { WakeLock } from '../../../platform/wakeLock/WakeLock';
+import type { WorkoutRun } from '../../../root/routes';
 import { BaseUtils } from '../../../modules/Tessaly/objects/BaseUtils';
 import { RingEvent, type RingEventCode } from '../../../views/workout/ringEvents';
 import { debugPrint } from '../../../platform/debugPrint';
 
-export interface PlayerConfig {
-  workoutId: number;
-  title: string;
-  circuits: number;
-  exercises: readonly WorkoutExercise[];
-  exerciseRest: number;
-  circuitRest: number;
-}
+export type PlayerConfig = WorkoutRun;
 
 export interface PlayerPreferences extends VoiceSettings {
   getWorkoutTick(): boolean;

@@ -5,6 +5,7 @@
 import { createRoot } from 'react-dom/client';
 import { IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { MyApp } from '../../../root/MyApp';
+import { routeTable } from '../../routeTable';
 import type { RootServices } from '../../../root/services';
 import { useNavigator, type AppNavigator } from '../../../ui/Navigator';
 import { PreferenceManager } from '../../../objects/PreferenceManager';
@@ -90,7 +91,7 @@ window.preparePlayerBench = async (options) => {
       </IonPage>
     );
   }
-  createRoot(document.getElementById('root')!).render(<MyApp services={root} home={() => <Home />} />);
+  createRoot(document.getElementById('root')!).render(<MyApp services={root} home={() => <Home />} routes={routeTable} />);
   while (navigator === null) await nextFrame();
   prepared = { options, root, navigator };
 };

@@ -11,6 +11,7 @@ import { IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { render } from 'vitest-browser-react';
 import type { ReactNode } from 'react';
 import { MyApp } from '../../../root/MyApp';
+import { routeTable } from '../../routeTable';
 import { useRoot, type RootScopeValue } from '../../../root/RootScope';
 import type { RootServices } from '../../../root/services';
 import { PreferenceManager } from '../../../objects/PreferenceManager';
@@ -63,7 +64,7 @@ export async function mountApp(
       </IonPage>
     );
   }
-  await render(<MyApp services={services} home={() => <Home />} />);
+  await render(<MyApp services={services} home={() => <Home />} routes={routeTable} />);
   await waitUntil(() => navigator !== null);
   return {
     navigator: () => navigator!,

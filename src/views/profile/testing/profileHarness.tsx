@@ -17,7 +17,7 @@ import { PreferenceManager } from '../../../objects/PreferenceManager';
 import { MapPreferencesStore, MemoryPreferencesBackend, setSharedPreferences, type PreferenceValue } from '../../../platform/preferences';
 import { installPlatform } from '../../../platform/platform';
 import { FakeDevice } from '../../../platform/device/Device';
-import { useNavigator, type AppNavigator } from '../../../ui/Navigator';
+import { useNavigator, type AppNavigator, type RouteTable } from '../../../ui/Navigator';
 import { dialogs } from '../../../ui/dialogs';
 import { loadingOverlay } from '../../../ui/LoadingOverlay';
 
@@ -113,7 +113,7 @@ export interface ProfileHarness {
 
 export async function mountProfileHarness(
   values: Record<string, PreferenceValue> = {},
-  extra: Partial<Pick<RootServices, 'logObject' | 'alarmObject'>> = {},
+  extra: Partial<Pick<RootServices, 'logObject' | 'alarmObject'>> & { routes?: Partial<RouteTable> } = {},
 ): Promise<ProfileHarness> {
   dialogs.dismissAll();
   loadingOverlay.reset();
@@ -140,7 +140,7 @@ export async function mountProfileHarness(
       </IonPage>
     );
   }
-  await render(<MyApp services={services} home={() => <Home />} />);
+  await render(<MyApp services={services} home={() => <Home />} routes={extra.routes} />);
   const started = Date.now();
   while (current === null || document.querySelector('[data-testid="home"]') === null) {
     if (Date.now() - started > 10_000) throw new Error('the app did not start');
