@@ -25,7 +25,7 @@ interface Answer<T> {
  *
  * Usage: `const { data, isLoading, error } = useLiveQuery(() => db.trainingCards(id), id);`
  */
-export function useLiveQuery<T>(makeQuery: () => LiveQuery<T> | null, key: unknown): LiveQueryState<T> {
+export function useLiveQuery<T>(makeQuery: () => Pick<LiveQuery<T>, 'subscribe'> | null, key: unknown): LiveQueryState<T> {
   const [answer, setAnswer] = useState<Answer<T> | undefined>(undefined);
   useEffect(() => {
     const query = makeQuery();
