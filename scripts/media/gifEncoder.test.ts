@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { restoreAnimation, SHIFTED_BYTES, storeAnimation } from './animationAsset';
-import { decodeGif, lzwDecode } from './gifDecoder';
-import { encodeGif, lzwEncode, type RgbaFrame } from './gifEncoder';
+import { decodeGif } from './gifDecoder';
+import { encodeGif, type RgbaFrame } from './gifEncoder';
 
 function frameOf(width: number, height: number, colourAt: (x: number, y: number) => [number, number, number], delay = 60): RgbaFrame {
   const rgba = new Uint8Array(width * height * 4);
@@ -24,20 +24,6 @@ function noise(seed: number): () => number {
   };
 }
 
-describe('LZW', () => {
-  const cases: [string, Uint8Array, number][] = [
-    ['no pixels', new Uint8Array(0), 8],
-    ['one pixel', Uint8Array.of(7), 8],
-    ['one colour repeated past the table size', new Uint8Array(40_000).fill(3), 8],
-    ['the repeated-prefix case (KwKwK)', Uint8Array.from('abababababababab', (c) => c.charCodeAt(0)), 8],
-    ['varied data that fills the table and clears it', (() => { const r = noise(1); return Uint8Array.from({ length: 30_000 }, () => r() % 200); })(), 8],
-    ['a small code size', Uint8Array.from({ length: 500 }, (_, i) => (i * 7) % 4), 2],
-  ];
-  it.each(cases)('round-trips %s', (_name, indices, codeSize) => {
-    expect(lzwDecode(lzwEncode(indices, codeSize), codeSize, indices.length)).toEqual(indices);
-  });
-});
-
 describe('encodeGif', () => {
   const width = 9;
   const height = 6;
@@ -56,6 +42,14 @@ describe('encodeGif', () => {
     expect([gif.width, gif.height, gif.loops]).toEqual([width, height, true]);
     expect(gif.frames.map((f) => f.delay)).toEqual([50, 120, 70, 60]);
     gif.frames.forEach((f, i) => expect(f.rgba).toEqual(frames[i].rgba));
+  });
+
+  it('round-trips varied pixels that fill the compression table and clear it', () => {
+    const r = noise(1);
+    const shades = Array.from({ length: 200 }, (_, i) => [i, 255 - i, (i * 37) % 256] as [number, number, number]);
+    const frames = [frameOf(200, 150, () => shades[r() % 200]), frameOf(200, 150, (x, y) => (x > 150 && y < 40 ? red : shades[r() % 200]))];
+    const gif = decodeGif(encodeGif(200, 150, frames));
+    gif.frames.forEach((f, i) => expect(Buffer.from(f.rgba).equals(Buffer.from(frames[i].rgba))).toBe(true));
   });
 
   it('stores a frame after the first as the rectangle that changed', () => {

@@ -1,10 +1,12 @@
 /**
- * A small animated-GIF (GIF89a) encoder for flat drawings: one global
- * palette of the most frequent colours, and every frame after the first
- * stored as the rectangle that changed, with unchanged pixels transparent.
+ * Animated GIFs (GIF89a) of flat drawings: one global palette of the most
+ * frequent colours, and every frame after the first stored as the rectangle
+ * that changed, with unchanged pixels transparent. The choice of colours and
+ * rectangles is ours; the file format and its LZW compression are omggif's.
  *
  *   const bytes = encodeGif(width, height, [{ rgba, delay: 60 }, ...]);
  */
+import { GifWriter } from 'omggif';
 
 export interface RgbaFrame {
   /** width × height × 4 bytes, row by row. */
@@ -14,80 +16,8 @@ export interface RgbaFrame {
 }
 
 const TRANSPARENT = 255;
-const MAX_CODES = 4096;
-
-class ByteWriter {
-  private chunks: number[] = [];
-  byte(b: number): void {
-    this.chunks.push(b & 0xff);
-  }
-  word(w: number): void {
-    this.byte(w);
-    this.byte(w >> 8);
-  }
-  bytes(list: ArrayLike<number>): void {
-    for (let i = 0; i < list.length; i++) this.byte(list[i]);
-  }
-  ascii(text: string): void {
-    for (let i = 0; i < text.length; i++) this.byte(text.charCodeAt(i));
-  }
-  result(): Uint8Array {
-    return Uint8Array.from(this.chunks);
-  }
-}
-
-/** LZW-compresses palette indices as GIF image data (without the code-size byte). */
-export function lzwEncode(indices: Uint8Array, minCodeSize: number): Uint8Array {
-  const clear = 1 << minCodeSize;
-  const end = clear + 1;
-  const out: number[] = [];
-  let bitBuffer = 0;
-  let bitCount = 0;
-  let codeSize = minCodeSize + 1;
-  let nextCode = end + 1;
-  const table = new Map<number, number>();
-
-  const write = (code: number) => {
-    bitBuffer |= code << bitCount;
-    bitCount += codeSize;
-    while (bitCount >= 8) {
-      out.push(bitBuffer & 0xff);
-      bitBuffer >>>= 8;
-      bitCount -= 8;
-    }
-  };
-
-  write(clear);
-  if (indices.length === 0) {
-    write(end);
-  } else {
-    let prefix = indices[0];
-    for (let i = 1; i < indices.length; i++) {
-      const k = indices[i];
-      const key = prefix * 256 + k;
-      const found = table.get(key);
-      if (found !== undefined) {
-        prefix = found;
-        continue;
-      }
-      write(prefix);
-      if (nextCode < MAX_CODES) {
-        table.set(key, nextCode++);
-        if (nextCode > 1 << codeSize && codeSize < 12) codeSize++;
-      } else {
-        write(clear);
-        table.clear();
-        codeSize = minCodeSize + 1;
-        nextCode = end + 1;
-      }
-      prefix = k;
-    }
-    write(prefix);
-    write(end);
-  }
-  if (bitCount > 0) out.push(bitBuffer & 0xff);
-  return Uint8Array.from(out);
-}
+/** Keep the frame beneath the next one (GIF disposal method 1). */
+const KEEP = 1;
 
 /** The most frequent colours of the frames, at most `size`, as packed 0xRRGGBB. */
 export function buildPalette(frames: RgbaFrame[], size: number): number[] {
@@ -173,18 +103,14 @@ function subImage(previous: Uint8Array | null, current: Uint8Array, width: numbe
   return out;
 }
 
-function writeSubBlocks(writer: ByteWriter, data: Uint8Array): void {
-  for (let i = 0; i < data.length; i += 255) {
-    const block = data.subarray(i, Math.min(i + 255, data.length));
-    writer.byte(block.length);
-    writer.bytes(block);
-  }
-  writer.byte(0);
-}
-
 export interface GifOptions {
   /** Most colours in the palette (at most 255); fewer colours give smaller files. */
   colours?: number;
+}
+
+/** Room enough for any frame: LZW spends at most 12 bits a pixel, plus block and header bytes. */
+function byteBound(width: number, height: number, frames: number): number {
+  return 1024 + frames * (Math.ceil(width * height * 1.6) + 64);
 }
 
 /** Encodes the frames as a looping GIF89a. */
@@ -195,45 +121,21 @@ export function encodeGif(width: number, height: number, frames: RgbaFrame[], op
   }
   // Index 255 is kept for the transparent pixels of the later frames.
   const palette = buildPalette(frames, Math.min(255, Math.max(2, options.colours ?? 255)));
+  const table = Array.from({ length: 256 }, (_, i) => palette[i] ?? 0);
   const cache = new Map<number, number>();
-  const w = new ByteWriter();
-  w.ascii('GIF89a');
-  w.word(width);
-  w.word(height);
-  w.byte(0xf7); // global colour table of 256 entries
-  w.byte(0); // background colour index
-  w.byte(0); // no aspect ratio
-  for (let i = 0; i < 256; i++) {
-    const c = palette[i] ?? 0;
-    w.byte(c >> 16);
-    w.byte(c >> 8);
-    w.byte(c);
-  }
-  if (frames.length > 1) {
-    w.bytes([0x21, 0xff, 11]);
-    w.ascii('NETSCAPE2.0');
-    w.bytes([3, 1, 0, 0, 0]); // loop for ever
-  }
+  const out = new Uint8Array(byteBound(width, height, frames.length));
+  const writer = new GifWriter(out, width, height, frames.length > 1 ? { palette: table, loop: 0 } : { palette: table });
   let previous: Uint8Array | null = null;
   for (const frame of frames) {
     const indices = indexFrame(frame.rgba, palette, cache);
     const rect = previous === null ? { left: 0, top: 0, width, height } : changedRect(previous, indices, width, height);
     const pixels = subImage(previous, indices, width, rect);
-    // Graphic control: keep the previous frame beneath, index 255 transparent.
-    w.bytes([0x21, 0xf9, 4, previous === null ? 0x04 : 0x05]);
-    w.word(Math.round(frame.delay / 10));
-    w.byte(TRANSPARENT);
-    w.byte(0);
-    w.byte(0x2c);
-    w.word(rect.left);
-    w.word(rect.top);
-    w.word(rect.width);
-    w.word(rect.height);
-    w.byte(0);
-    w.byte(8);
-    writeSubBlocks(w, lzwEncode(pixels, 8));
+    writer.addFrame(rect.left, rect.top, rect.width, rect.height, Array.from(pixels), {
+      delay: Math.round(frame.delay / 10),
+      disposal: KEEP,
+      ...(previous === null ? {} : { transparent: TRANSPARENT }),
+    });
     previous = indices;
   }
-  w.byte(0x3b);
-  return w.result();
+  return out.slice(0, writer.end());
 }

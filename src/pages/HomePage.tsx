@@ -4,7 +4,7 @@
  * and the plus button that creates an own workout. Tapped push messages are
  * shown over it.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { IonContent, IonFab, IonFabButton } from '@ionic/react';
 import { sectionMyWorkouts } from '../db/AppDatabase';
 import type { SectionLangData } from '../db/records/SectionLangData';
@@ -16,6 +16,7 @@ import { ProgressIndicator } from '../modules/Tessaly/views/BaseViews';
 import { useRoot } from '../root/RootScope';
 import { noteHomeDrawn } from '../root/homeDrawn';
 import { Icon } from '../ui/Icon';
+import { useLiveQuery } from '../ui/useLiveQuery';
 import { useOpenNewWorkoutDialog } from '../views/exercise/WorkoutAlertNew';
 import { ListViewWorkout } from '../views/home/ListViewWorkout';
 import { homePush } from './home/homePush';
@@ -91,7 +92,8 @@ function LiveBand<T extends TrainingCardsResult | ChallengeCardsResult>({
   /** What shows while the first result is pending. */
   pending: ReactNode;
 }) {
-  const rows = useLiveQuery(query, id);
+  // A failing query keeps what the band showed.
+  const rows = useLiveQuery(query, id).data;
   const hasCards = rows !== undefined && rows.length > 0;
   useEffect(() => {
     if (hasCards) noteHomeDrawn();
@@ -99,20 +101,6 @@ function LiveBand<T extends TrainingCardsResult | ChallengeCardsResult>({
   if (rows === undefined) return pending;
   if (rows.length === 0) return null;
   return <SectionContainer id={id} title={name}>{render(rows)}</SectionContainer>;
-}
-
-/** The latest result of a live query, undefined until its first; unsubscribed when the view goes. */
-function useLiveQuery<T>(query: () => LiveQuery<T>, key: number): T | undefined {
-  const [value, setValue] = useState<{ key: number; rows: T } | undefined>(undefined);
-  useEffect(() => {
-    return query().subscribe(
-      (rows) => setValue({ key, rows }),
-      () => undefined, // a failing query keeps what it showed
-    );
-    // The query is made anew for each section id.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
-  return value?.key === key ? value.rows : undefined;
 }
 
 function SectionContainer({ id, title, pending = false, children }: { id: number; title: string; pending?: boolean; children: ReactNode }) {

@@ -33,6 +33,7 @@ import { RewardedAd } from '../modules/Tessaly/objects/RewardedAd';
 import { loadingOverlay } from '../ui/LoadingOverlay';
 import { showSnackBar } from '../ui/SnackBar';
 import { debugPrint } from '../platform/debugPrint';
+import { pushInBackground } from '../objects/pendingPush';
 import './shell/homeShell.css';
 
 const CONTENT_ID = 'home-shell-content';
@@ -106,7 +107,7 @@ export function MyHomePage() {
     const reward = new RewardFlow({
       preferences,
       header: root.headerData,
-      startSync: () => void root.firestoreManager?.syncPendingData().catch((error: unknown) => debugPrint('sync failed:', error)),
+      startSync: () => pushInBackground(root.firestoreManager, 'trophies backup'),
       overlay: loadingOverlay,
       snack: (text) => showSnackBar(text),
       translate,

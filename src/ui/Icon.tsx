@@ -10,6 +10,7 @@ import type { CSSProperties } from 'react';
 import solidFont from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url';
 import regularFont from '@fortawesome/fontawesome-free/webfonts/fa-regular-400.woff2?url';
 import brandsFont from '@fortawesome/fontawesome-free/webfonts/fa-brands-400.woff2?url';
+import { logFailure } from '../platform/debugPrint';
 
 export type IconVariant = 'solid' | 'regular' | 'brands';
 
@@ -34,7 +35,7 @@ function ensureFont(variant: IconVariant): void {
   const font = FONTS[variant];
   const face = new FontFace(font.family, `url(${font.url}) format('woff2')`, { weight: String(font.weight), display: 'block' });
   document.fonts.add(face);
-  face.load().catch((error: unknown) => console.debug('icon font failed to load', error));
+  face.load().catch(logFailure('icon font load'));
 }
 
 export function Icon({

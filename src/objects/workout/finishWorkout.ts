@@ -15,6 +15,7 @@ import { TrainingData } from '../../db/records/TrainingData';
 import { SyncState } from '../../db/records/SyncState';
 import type { NewLogEntry } from '../../root/services';
 import { debugPrint } from '../../platform/debugPrint';
+import { pushInBackground } from '../pendingPush';
 import { cutText } from '../wellFormedText';
 
 /** Kilocalories that earn one trophy; the remainder waits for the next workout. */
@@ -93,10 +94,6 @@ export function trophiesFor(remainder: number, calories: number): { won: number;
   return { won, remainder: sum };
 }
 
-function pushInBackground(cloud: FinishServices['cloud']): void {
-  cloud?.syncPendingData().catch((error: unknown) => debugPrint('push failed:', error));
-}
-
 export async function finishWorkout(input: FinishInput, services: FinishServices): Promise<WorkoutSummaryModel> {
   const now = services.now ?? Date.now;
   const t = services.translate;
@@ -123,7 +120,7 @@ export async function finishWorkout(input: FinishInput, services: FinishServices
   await services.database.insertTrainingAndChallenge(training, advanced);
   if (advanced !== null) void services.preferences.setIsSyncChallenge(false);
   void services.preferences.setIsSyncTraining(false);
-  pushInBackground(services.cloud);
+  pushInBackground(services.cloud, 'workout results backup');
 
   // The history entry never stops the finish.
   try {

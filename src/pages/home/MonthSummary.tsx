@@ -12,7 +12,7 @@ import { Utils } from '../../objects/Utils';
 import { ProgressIndicator } from '../../modules/Tessaly/views/BaseViews';
 import { useRoot } from '../../root/RootScope';
 import { pictureUrl } from '../../platform/assets/AssetLoader';
-import { debugPrint } from '../../platform/debugPrint';
+import { logFailure } from '../../platform/debugPrint';
 import { ChangeNotifier } from '../../ui/ChangeNotifier';
 import { useListenable } from '../../ui/useListenable';
 import { useNavigator } from '../../ui/Navigator';
@@ -23,7 +23,7 @@ import './home.css';
 
 const asset = (name: string) => pictureUrl(`assets/img/${name}`);
 const noHeader = new ChangeNotifier();
-const logFailure = (error: unknown) => debugPrint('updateSummaryHome failed:', error);
+const summaryFailed = logFailure('updateSummaryHome');
 
 export function MonthSummary() {
   const root = useRoot();
@@ -34,8 +34,8 @@ export function MonthSummary() {
 
   useEffect(() => {
     if (!headerData) return;
-    headerData.updateSummaryHome().catch(logFailure);
-    return headerData.refreshOnResume(subscribeAppLifecycle, logFailure);
+    headerData.updateSummaryHome().catch(summaryFailed);
+    return headerData.refreshOnResume(subscribeAppLifecycle, summaryFailed);
   }, [headerData]);
 
   const openTrophies = () => void navigator.open('HelpPage', {});

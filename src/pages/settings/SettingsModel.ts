@@ -16,6 +16,7 @@
  */
 import { ChangeNotifier } from '../../ui/ChangeNotifier';
 import { debugPrint } from '../../platform/debugPrint';
+import { pushInBackground } from '../../objects/pendingPush';
 import type { LoadingOverlayController } from '../../ui/LoadingOverlay';
 import type { PreferencesStore } from '../../platform/preferences';
 import type { LangData } from '../../db/records/LangData';
@@ -158,7 +159,7 @@ export class SettingsModel extends ChangeNotifier {
   }
 
   private startSync(): void {
-    this.options.cloud?.syncPendingData().catch((error: unknown) => debugPrint('settings push failed:', error));
+    pushInBackground(this.options.cloud, 'settings backup');
   }
 
   /** The rest dialog's save: rewrite the workouts with the old default, store, mark, push; even unchanged. */

@@ -15,7 +15,8 @@ import { DialogButton } from '../../ui/dialogs';
 import { useNavigator } from '../../ui/Navigator';
 import { BackTitleBar } from '../../views/BackTitleBar';
 import { BaseUtils } from '../../modules/Tessaly/objects/BaseUtils';
-import { startPush, workoutImageFolder } from './workoutPage/WorkoutPageController';
+import { workoutImageFolder } from './workoutPage/WorkoutPageController';
+import { pushInBackground } from '../../objects/pendingPush';
 import { workoutImageChoices } from './workoutImageChoices';
 
 export function WorkoutChooseImagePage({ workoutId }: { workoutId: number }) {
@@ -46,7 +47,7 @@ export function WorkoutChooseImagePage({ workoutId }: { workoutId: number }) {
         await database.updateWorkoutImage(workoutId, image);
         gate.close();
         void root.preferenceManager.setIsSyncUserWorkouts(false);
-        startPush(root.firestoreManager);
+        pushInBackground(root.firestoreManager, 'workouts backup');
         return true;
       });
     void Alerts.dialogWithActions<boolean>({

@@ -8,7 +8,7 @@ import { SyncState } from '../../db/records/SyncState';
 import { Workout } from '../../db/records/Workout';
 import type { PreferenceManager } from '../../objects/PreferenceManager';
 import { Utils } from '../../objects/Utils';
-import { startPush, type PendingPush } from '../../pages/workout/workoutPage/WorkoutPageController';
+import { markPendingAndPush, type PendingPusher } from '../../objects/pendingPush';
 
 /** Trophies a new own workout costs. */
 export const newWorkoutCost = 50;
@@ -16,7 +16,7 @@ export const newWorkoutCost = 50;
 export interface OwnWorkoutServices {
   preferences: PreferenceManager;
   database: AppDatabase;
-  cloud: PendingPush | null;
+  cloud: PendingPusher | null;
 }
 
 /** A new own workout: empty, level 1, one circuit, the user's default rests, pending upload. */
@@ -65,6 +65,5 @@ export async function createOwnWorkout(
 /** New texts for an own workout, its row marked for upload with them, and the push started. */
 export async function renameOwnWorkout({ preferences, database, cloud }: OwnWorkoutServices, id: number, name: string, description: string): Promise<void> {
   await database.renameMyWorkout(id, name, description);
-  void preferences.setIsSyncUserWorkouts(false);
-  startPush(cloud);
+  markPendingAndPush(() => preferences.setIsSyncUserWorkouts(false), cloud, 'workouts backup');
 }

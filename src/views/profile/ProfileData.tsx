@@ -18,6 +18,7 @@ import { useNavigator } from '../../ui/Navigator';
 import { useListenable } from '../../ui/useListenable';
 import { platform } from '../../platform/platform';
 import { debugPrint } from '../../platform/debugPrint';
+import { pushInBackground } from '../../objects/pendingPush';
 import { ButtonSave } from '../../modules/Tessaly/views/ButtonSave';
 import { ProgressIndicator } from '../../modules/Tessaly/views/BaseViews';
 import { ProfileEditorModel } from './ProfileEditorModel';
@@ -79,7 +80,7 @@ export function ProfileData({ type, onSaved, popOnSave, date = null, ref }: Prof
           if (root.appDatabase === null) throw new Error('no workout database');
           return root.appDatabase.insertWeight(row);
         },
-        startSync: () => void root.firestoreManager?.syncPendingData().catch((error: unknown) => debugPrint('push failed:', error)),
+        startSync: () => pushInBackground(root.firestoreManager, 'profile backup'),
         showError: (key) => showWarning(t, key),
         reportError: (error) => void platform().crash.recordError(error, { fatal: false, reason: 'weight row' }).catch(() => undefined),
         onSaved,

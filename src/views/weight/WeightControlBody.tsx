@@ -33,6 +33,7 @@ import { chartOfPeriod, formatChange, formatWeight, loadWeightRows, weightIn, ty
 import { GOAL_COLOR, WeightChartView } from './WeightChartView';
 import { weightChartLabel } from './weightChartLabel';
 import { WeightRowList } from './WeightRowList';
+import { deleteWeight } from './weightDelete';
 import './weight.css';
 
 const PERIODS = [30, 180, 360] as const;
@@ -109,26 +110,21 @@ export default function WeightControlBody() {
     void navigator.open('ProfileData', { title, type, date, onSaved });
 
   const remove = async (row: WeightData, item: HTMLIonItemSlidingElement | null) => {
-    const yes = await askConfirm(t, { title: 'confirm', message: 'alertDeleteWeightMsg', yes: 'delete' });
-    if (!yes) {
-      await item?.close();
-      return;
-    }
-    setDeleted((set) => new Set(set).add(row.weightId));
-    try {
-      await root.appDatabase?.updateSyncWeight(row.weightId);
-      void prefs.setIsSyncDeletedWeight(false);
-      void root.firestoreManager?.syncPendingData().catch((error: unknown) => debugPrint('push failed:', error));
-    } catch (error) {
-      debugPrint('weight delete failed:', error);
-    } finally {
-      setDeleted((set) => {
-        const next = new Set(set);
-        next.delete(row.weightId);
-        return next;
-      });
-      reload();
-    }
+    const outcome = await deleteWeight(row.weightId, {
+      confirm: () => askConfirm(t, { title: 'confirm', message: 'alertDeleteWeightMsg', yes: 'delete' }),
+      database: root.appDatabase,
+      preferences: prefs,
+      cloud: root.firestoreManager,
+      hide: (id) => setDeleted((set) => new Set(set).add(id)),
+      show: (id) =>
+        setDeleted((set) => {
+          const next = new Set(set);
+          next.delete(id);
+          return next;
+        }),
+    });
+    if (outcome === 'kept') await item?.close();
+    else reload();
   };
 
   const fab = (

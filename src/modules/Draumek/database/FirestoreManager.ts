@@ -5,6 +5,7 @@ import type { CloudStore } from '../../../platform/cloud/CloudStore';
 import { getDefaultCloudStore } from '../../../platform/cloud/defaultCloudStore';
 import { userDocumentPath } from '../../../platform/cloud/userTree';
 import { BaseUtils } from '../../Tessaly/objects/BaseUtils';
+import { logFailure } from '../../../platform/debugPrint';
 import { User } from './User';
 
 export interface FirestoreManagerOptions {
@@ -41,7 +42,7 @@ export class FirestoreManager {
       await this.cloud.merge(path, User.fromPreferences(this.store).toJson());
       return true;
     } catch (error) {
-      console.debug('saveUserProfile:', error instanceof Error ? error.message : String(error));
+      logFailure('saveUserProfile')(error instanceof Error ? error.message : String(error));
       return false;
     }
   }

@@ -15,9 +15,7 @@ import { Capacitor } from '@capacitor/core';
 import type { AppTheme } from '../../../objects/Themes';
 import { debugPrint } from '../../../platform/debugPrint';
 import { getSharedPreferences, type PreferencesStore } from '../../../platform/preferences';
-import { loadingOverlay } from '../../../ui/LoadingOverlay';
 import { useNavigator } from '../../../ui/Navigator';
-import { showSnackBar } from '../../../ui/SnackBar';
 import { AuthLocalizationsScope, useAuthLocalizations, type AuthKey } from '../AuthLocalizations';
 import { FirestoreManager } from '../database/FirestoreManager';
 import type { BaseAuth } from '../objects/BaseAuth';
@@ -29,6 +27,8 @@ import { FilledButton } from '../views/FilledButton';
 import { SocialIcon } from '../views/SocialIcon';
 import { RememberPasswordPage } from './RememberPasswordPage';
 import { SignUpPage } from './SignUpPage';
+import { submitAuthForm } from './authFormSubmit';
+import { useAuthFormServices } from './useAuthFormServices';
 
 const AT_SIGN = 0x40;
 const LOCK = 0xf023;
@@ -71,6 +71,7 @@ export function LoginPage(props: LoginPageProps) {
   const makeWriter = props.profileWriter ?? ((store: PreferencesStore) => new FirestoreManager(store));
   const loc = useAuthLocalizations();
   const navigator = useNavigator();
+  const formServices = useAuthFormServices();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<Errors>({ email: null, password: null });
@@ -82,32 +83,30 @@ export function LoginPage(props: LoginPageProps) {
     preferences.current ??= (props.preferences ?? getSharedPreferences)();
   }, [props.preferences]);
 
-  const manageLoginStatus = async (status: LoginStatus) => {
-    if (status === LoginStatus.ok) {
-      try {
-        const store = await (preferences.current ?? getSharedPreferences());
-        await makeWriter(store).saveUserProfile();
-      } catch (error) {
-        debugPrint('LoginPage: no se guardó el perfil', error instanceof Error ? error.message : String(error));
-      }
-      loadingOverlay.hide();
-      await navigator.pop();
-      loginCallback();
-      return;
+  const saveProfile = async () => {
+    try {
+      const store = await (preferences.current ?? getSharedPreferences());
+      await makeWriter(store).saveUserProfile();
+    } catch (error) {
+      debugPrint('LoginPage: no se guardó el perfil', error instanceof Error ? error.message : String(error));
     }
-    loadingOverlay.hide();
-    showSnackBar(loc.translate(STATUS_MESSAGE[status]));
   };
 
-  const run = async (flow: () => Promise<LoginStatus>) => {
-    loadingOverlay.show();
-    let status: LoginStatus;
-    try {
-      status = await flow();
-    } catch {
-      status = LoginStatus.noUser;
-    }
-    await manageLoginStatus(status);
+  /** One sign-in: a failure of the service counts as no such user; after a success the profile is saved, the page closes and the callback runs. */
+  const run = async (flow: () => Promise<LoginStatus>, problems: readonly (AuthKey | null)[] = []) => {
+    const outcome = await submitAuthForm(
+      {
+        problems,
+        send: async () => {
+          const status = await flow();
+          return status === LoginStatus.ok ? null : STATUS_MESSAGE[status];
+        },
+        failureMessage: STATUS_MESSAGE[LoginStatus.noUser],
+        afterSuccess: saveProfile,
+      },
+      formServices,
+    );
+    if (outcome === 'done') loginCallback();
   };
 
   const loginUser = () => {
@@ -115,8 +114,7 @@ export function LoginPage(props: LoginPageProps) {
     passwordInput.current?.blur();
     const next: Errors = { email: emailRule(email), password: passwordRule(password) };
     setErrors(next);
-    if (next.email !== null || next.password !== null) return;
-    void run(() => auth.signIn(email.trim(), password));
+    void run(() => auth.signIn(email.trim(), password), [next.email, next.password]);
   };
 
   const open = (routeName: string, page: ReactNode) =>

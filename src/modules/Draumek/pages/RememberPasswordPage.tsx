@@ -2,9 +2,6 @@
 import { useRef, useState } from 'react';
 import type { AppTheme } from '../../../objects/Themes';
 import { hasAuthErrorCode, NOT_AVAILABLE } from '../../../platform/auth/AuthGateway';
-import { loadingOverlay } from '../../../ui/LoadingOverlay';
-import { useNavigator } from '../../../ui/Navigator';
-import { showSnackBar } from '../../../ui/SnackBar';
 import { DialogButton } from '../../../ui/dialogs';
 import { Alerts } from '../../Tessaly/objects/Alerts';
 import { useAuthLocalizations, type AuthKey } from '../AuthLocalizations';
@@ -13,6 +10,8 @@ import { emailRule } from '../objects/formRules';
 import { AuthPageFrame } from '../views/AuthPageFrame';
 import { CustomIconTextFormField } from '../views/CustomIconTextFormField';
 import { FilledButton } from '../views/FilledButton';
+import { submitAuthForm } from './authFormSubmit';
+import { useAuthFormServices } from './useAuthFormServices';
 
 const AT_SIGN = 0x40;
 
@@ -25,7 +24,7 @@ export interface RememberPasswordPageProps {
 
 export function RememberPasswordPage({ theme, backgroundColor, textColor, auth }: RememberPasswordPageProps) {
   const loc = useAuthLocalizations();
-  const navigator = useNavigator();
+  const formServices = useAuthFormServices();
   const [email, setEmail] = useState('');
   const [error, setError] = useState<AuthKey | null>(null);
   const input = useRef<HTMLInputElement>(null);
@@ -34,27 +33,32 @@ export function RememberPasswordPage({ theme, backgroundColor, textColor, auth }
     input.current?.blur();
     const problem = emailRule(email);
     setError(problem);
-    if (problem !== null) return;
-    loadingOverlay.show();
-    try {
-      await auth.sendPasswordResetEmail(email.trim());
-    } catch (failure) {
-      loadingOverlay.hide();
-      // The service's own reason is not shown: it would tell whether an address has an account.
-      showSnackBar(loc.translate(hasAuthErrorCode(failure, NOT_AVAILABLE) ? 'authNotAvailable' : 'errorRememberPwd'));
-      return;
-    }
-    loadingOverlay.hide();
-    const closed = await Alerts.dialogWithActions<boolean>({
-      title: loc.translate('rememberPassword'),
-      content: <p>{loc.translate('alertRememberMsg')}</p>,
-      actions: [
-        <DialogButton key="close" value={true} color={theme.accentColor}>
-          {loc.translate('close').toUpperCase()}
-        </DialogButton>,
-      ],
-    });
-    if (closed === true) await navigator.pop();
+    await submitAuthForm(
+      {
+        problems: [problem],
+        send: async () => {
+          try {
+            await auth.sendPasswordResetEmail(email.trim());
+            return null;
+          } catch (failure) {
+            // The service's own reason is not shown: it would tell whether an address has an account.
+            return hasAuthErrorCode(failure, NOT_AVAILABLE) ? 'authNotAvailable' : 'errorRememberPwd';
+          }
+        },
+        failureMessage: 'errorRememberPwd',
+        confirmDone: () =>
+          Alerts.dialogWithActions<boolean>({
+            title: loc.translate('rememberPassword'),
+            content: <p>{loc.translate('alertRememberMsg')}</p>,
+            actions: [
+              <DialogButton key="close" value={true} color={theme.accentColor}>
+                {loc.translate('close').toUpperCase()}
+              </DialogButton>,
+            ],
+          }),
+      },
+      formServices,
+    );
   };
 
   return (

@@ -5,9 +5,6 @@
  */
 import { useRef, useState } from 'react';
 import type { AppTheme } from '../../../objects/Themes';
-import { loadingOverlay } from '../../../ui/LoadingOverlay';
-import { useNavigator } from '../../../ui/Navigator';
-import { showSnackBar } from '../../../ui/SnackBar';
 import { DialogButton } from '../../../ui/dialogs';
 import { Alerts } from '../../Tessaly/objects/Alerts';
 import { useAuthLocalizations, type AuthKey } from '../AuthLocalizations';
@@ -17,6 +14,8 @@ import { RegisterResult } from '../objects/LoginStatus';
 import { AuthPageFrame } from '../views/AuthPageFrame';
 import { CustomIconTextFormField } from '../views/CustomIconTextFormField';
 import { FilledButton } from '../views/FilledButton';
+import { submitAuthForm } from './authFormSubmit';
+import { useAuthFormServices } from './useAuthFormServices';
 
 const USER = 0xf007;
 const AT_SIGN = 0x40;
@@ -41,7 +40,7 @@ const FAILURE_MESSAGE: Record<Exclude<RegisterResult, 0>, AuthKey> = {
 
 export function SignUpPage({ theme, backgroundColor, textColor, auth }: SignUpPageProps) {
   const loc = useAuthLocalizations();
-  const navigator = useNavigator();
+  const formServices = useAuthFormServices();
   const [values, setValues] = useState<Values>({ name: '', email: '', password: '', confirmation: '' });
   const [errors, setErrors] = useState<Errors>({ name: null, email: null, password: null, confirmation: null });
   const nameInput = useRef<HTMLInputElement>(null);
@@ -59,30 +58,27 @@ export function SignUpPage({ theme, backgroundColor, textColor, auth }: SignUpPa
       confirmation: confirmationRule(values.password)(values.confirmation),
     };
     setErrors(next);
-    if (Object.values(next).some((error) => error !== null)) return;
-    loadingOverlay.show();
-    let result: RegisterResult;
-    try {
-      result = await auth.register(values.name, values.email.trim(), values.password);
-    } catch {
-      result = RegisterResult.failed;
-    } finally {
-      loadingOverlay.hide();
-    }
-    if (result !== RegisterResult.created) {
-      showSnackBar(loc.translate(FAILURE_MESSAGE[result]));
-      return;
-    }
-    const closed = await Alerts.dialogWithActions<boolean>({
-      title: loc.translate('newUser'),
-      content: <p>{loc.translate('createUserMsg')}</p>,
-      actions: [
-        <DialogButton key="close" value={true} color={theme.accentColor}>
-          {loc.translate('close').toUpperCase()}
-        </DialogButton>,
-      ],
-    });
-    if (closed === true) await navigator.pop();
+    await submitAuthForm(
+      {
+        problems: Object.values(next),
+        send: async () => {
+          const result = await auth.register(values.name, values.email.trim(), values.password);
+          return result === RegisterResult.created ? null : FAILURE_MESSAGE[result];
+        },
+        failureMessage: FAILURE_MESSAGE[RegisterResult.failed],
+        confirmDone: () =>
+          Alerts.dialogWithActions<boolean>({
+            title: loc.translate('newUser'),
+            content: <p>{loc.translate('createUserMsg')}</p>,
+            actions: [
+              <DialogButton key="close" value={true} color={theme.accentColor}>
+                {loc.translate('close').toUpperCase()}
+              </DialogButton>,
+            ],
+          }),
+      },
+      formServices,
+    );
   };
 
   const common = (name: Field, hint: AuthKey) => ({

@@ -2,18 +2,14 @@
  * The reminder editor: name, time of day and weekdays; save stores the
  * reminder, schedules its notifications and starts the backup; delete marks
  * it deleted and withdraws them. Pushed as "AddAlarm" by the reminders list.
- *
- * One editor stands for one reminder: once it has saved, a later save (after
- * the saved message was closed by a tap outside) replaces that reminder and
- * withdraws its old notifications first, and a save tapped again while one is
- * running is ignored.
+ * What save and delete do is `AlarmEditorModel`'s; this view draws the form
+ * and the dialogs.
  */
-import { useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { IonButton, IonContent, IonDatetime, IonInput, IonPage } from '@ionic/react';
 import { PageTitleBar } from '../../../ui/PageTitleBar';
 import type { NotificationService } from '../../../root/services';
 import { DIALOG_SURFACE_COLOR, Themes } from '../../../objects/Themes';
-import { SyncState } from '../../../db/records/SyncState';
 import { DialogButton, showDialog } from '../../../ui/dialogs';
 import { Icon } from '../../../ui/Icon';
 import { shadeForContrast } from '../../../objects/contrast';
@@ -22,11 +18,11 @@ import { Alerts } from '../../Tessaly/objects/Alerts';
 import { ButtonSave } from '../../Tessaly/views/ButtonSave';
 import type { AlarmObject } from '../AlarmObject';
 import type { Alarm } from '../database/Alarm';
-import { AlarmsCompanion } from '../database/AlarmsCompanion';
 import { alarmNameMaxLength } from '../database/AlarmsTable';
 import { WEEKDAY_KEYS, type AlarmKey, type AlarmLocalizations } from '../objects/AlarmLocalizations';
 import { splitAlarmTime, timeOfDayText } from '../objects/alarmTexts';
 import { Utils } from '../objects/Utils';
+import { AlarmEditorModel } from './AlarmEditorModel';
 import './alarms.css';
 
 export interface AddAlarmProps {
@@ -49,10 +45,6 @@ interface TimeOfDay {
 const trashGlyph = 0xf1f8;
 const defaultDays = '0|1|1|1|1|1|0';
 const pad = (n: number) => String(n).padStart(2, '0');
-
-function logFailure(what: string): (error: unknown) => void {
-  return (error) => console.debug(`${what} failed`, error);
-}
 
 function warning(loc: AlarmLocalizations, text: AlarmKey): Promise<unknown> {
   return Alerts.dialogWithActions({
@@ -107,97 +99,53 @@ export function AddAlarm({ notificationService, alarm, initialName, title, accen
   const [name, setName] = useState(() => (alarm === null ? initialName : alarm.name).slice(0, alarmNameMaxLength));
   const [time, setTime] = useState<TimeOfDay>(() => (alarm === null ? { hour: 9, minute: 0 } : splitAlarmTime(alarm.alarmTime)));
   const [days, setDays] = useState<string[]>(() => (alarm === null ? defaultDays : alarm.alarmDays).split('|'));
-  /** The id of the reminder this editor stands for: the edited one, or the one it saved. */
-  const savedId = useRef<number | null>(alarm?.id ?? null);
-  const busy = useRef(false);
 
   const toggleDay = (index: number) => setDays((current) => current.map((flag, i) => (i === index ? (flag === '1' ? '0' : '1') : flag)));
 
-  const save = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const trimmed = name.trim();
-      if (trimmed === '') {
-        await warning(loc, 'workoutNameError');
-        return;
-      }
-      const alarmDays = days.join('|');
-      if (!days.includes('1')) {
-        await warning(loc, 'alarmErrorDay');
-        return;
-      }
-      // Blocked notifications: nothing is stored, and the user is told how to allow them.
-      if (!(await notificationService.requestPermission())) {
-        await warning(loc, 'alarmErrorPermission');
-        return;
-      }
-      const existing = savedId.current;
-      const row = new AlarmsCompanion({
-        ...(existing === null ? {} : { id: existing }),
-        name: trimmed,
-        alarmTime: time.hour * 60 + time.minute,
-        alarmDays,
-        isActive: true,
-        isSync: SyncState.pendingUpload,
-      });
-      let id: number;
-      try {
-        id = await db.insertAlarmCompanion(row);
-      } catch (error) {
-        logFailure('reminder save')(error);
-        return;
-      }
-      savedId.current = id;
-      // A reminder saved before (edited, or saved by this editor already) has notifications to withdraw first.
-      await Utils.createAlarm(notificationService, id, trimmed, days, time.minute, time.hour, existing === null, title, Themes.materialTheme.primaryColor).catch(
-        logFailure('reminder scheduling'),
-      );
-      void preferences?.setIsSyncAlarm(false);
-      void firestore?.syncPendingData().catch(logFailure('reminders backup'));
-      const closed = await Alerts.dialogWithActions<boolean>({
-        title: loc.translate('creationSucceed'),
-        content: <p>{loc.translate('alarmSucceed')}</p>,
-        actions: [
-          <DialogButton key="close" value={true} testId="dialog-close">
-            {loc.translate('close').toUpperCase()}
-          </DialogButton>,
-        ],
-      });
-      if (closed === true) navigator.pop();
-    } finally {
-      busy.current = false;
-    }
-  };
+  const [editor] = useState(
+    () =>
+      new AlarmEditorModel(alarm?.id ?? null, {
+        notifications: notificationService,
+        database: db,
+        preferences,
+        cloud: firestore,
+        scheduler: {
+          create: (id, reminderName, reminderDays, minute, hour, isNew) =>
+            Utils.createAlarm(notificationService, id, reminderName, [...reminderDays], minute, hour, isNew, title, Themes.materialTheme.primaryColor),
+          cancel: (id) => Utils.cancelAlarm(notificationService, id),
+        },
+        dialogs: {
+          warn: (text) => warning(loc, text),
+          tellSaved: () =>
+            Alerts.dialogWithActions<boolean>({
+              title: loc.translate('creationSucceed'),
+              content: <p>{loc.translate('alarmSucceed')}</p>,
+              actions: [
+                <DialogButton key="close" value={true} testId="dialog-close">
+                  {loc.translate('close').toUpperCase()}
+                </DialogButton>,
+              ],
+            }),
+          confirmDelete: () =>
+            Alerts.dialogWithActions<boolean>({
+              title: loc.translate('warning'),
+              content: <p>{loc.translate('alarmDeleteTitle')}</p>,
+              actions: [
+                <DialogButton key="cancel" value={false}>
+                  {loc.translate('cancel').toUpperCase()}
+                </DialogButton>,
+                <DialogButton key="delete" value={true} testId="dialog-delete">
+                  {loc.translate('alarmDelete').toUpperCase()}
+                </DialogButton>,
+              ],
+            }),
+        },
+        pop: () => navigator.pop(),
+      }),
+  );
 
-  const remove = async () => {
-    const confirmed = await Alerts.dialogWithActions<boolean>({
-      title: loc.translate('warning'),
-      content: <p>{loc.translate('alarmDeleteTitle')}</p>,
-      actions: [
-        <DialogButton key="cancel" value={false}>
-          {loc.translate('cancel').toUpperCase()}
-        </DialogButton>,
-        <DialogButton key="delete" value={true} testId="dialog-delete">
-          {loc.translate('alarmDelete').toUpperCase()}
-        </DialogButton>,
-      ],
-    });
-    if (confirmed !== true) return;
-    const id = savedId.current;
-    if (id !== null) {
-      try {
-        await db.updateSyncAlarm(id);
-      } catch (error) {
-        logFailure('reminder delete')(error);
-        return;
-      }
-      void Utils.cancelAlarm(notificationService, id).catch(logFailure('reminder withdrawal'));
-      void preferences?.setIsSyncDeletedAlarm(false);
-      void firestore?.syncPendingData().catch(logFailure('reminders backup'));
-    }
-    navigator.pop();
-  };
+  const save = () => editor.save({ name, minutesOfDay: time.hour * 60 + time.minute, days });
+  const remove = () => editor.remove();
 
   const chooseTime = async () => {
     const picked = await pickTime(time, accentColor, loc);

@@ -7,7 +7,7 @@
  *   navigator.open('AlarmPage', { title: t('alarmTitle'), alarmName: '', iconColor: '#FEA10F',
  *     accentColor: '#00A442', notificationService, alarmObject: root.alarmObject });
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { IonContent, IonFab, IonFabButton, IonPage, IonToggle } from '@ionic/react';
 import { PageTitleBar } from '../../../ui/PageTitleBar';
 import type { AlarmRoute } from '../../../root/routes';
@@ -19,6 +19,9 @@ import type { Alarm } from '../database/Alarm';
 import { SyncState } from '../../../db/records/SyncState';
 import { splitAlarmTime, timeOfDayText, weekdaysText } from '../objects/alarmTexts';
 import { Utils } from '../objects/Utils';
+import { logFailure } from '../../../platform/debugPrint';
+import { markPendingAndPush } from '../../../objects/pendingPush';
+import { useLiveQuery } from '../../../ui/useLiveQuery';
 import { AddAlarm } from './AddAlarm';
 import './alarms.css';
 
@@ -27,24 +30,17 @@ export type AlarmPageProps = AlarmRoute;
 const clockGlyph = 0xf017;
 const plusGlyph = 0x2b;
 
-function logFailure(what: string): (error: unknown) => void {
-  return (error) => console.debug(`${what} failed`, error);
-}
-
 export function AlarmPage({ title, alarmName, iconColor, accentColor, notificationService, alarmObject }: AlarmPageProps) {
   const alarms = alarmObject instanceof AlarmObject ? alarmObject : null;
   const loc = alarms?.getLoc() ?? null;
   const navigator = useNavigator();
-  const [rows, setRows] = useState<readonly Alarm[] | null>(null);
+  const reminders = useLiveQuery(() => alarms?.getDb().watchAllAlarms() ?? null, alarms);
+  // A list that cannot be read shows as empty.
+  const rows = reminders.error === undefined ? (reminders.data ?? null) : null;
   const opened = useRef(false);
-
   useEffect(() => {
-    if (alarms === null) return undefined;
-    return alarms.getDb().watchAllAlarms().subscribe(setRows, (error) => {
-      console.debug('reminders list failed', error);
-      setRows(null);
-    });
-  }, [alarms]);
+    if (reminders.error !== undefined) logFailure('reminders list')(reminders.error);
+  }, [reminders.error]);
 
   const openEditor = (alarm: Alarm | null) => {
     // Without its string table (a failed start) the module has no editor to show.
@@ -85,8 +81,7 @@ export function AlarmPage({ title, alarmName, iconColor, accentColor, notificati
         logFailure('reminder scheduling'),
       );
     }
-    void alarms.getPreferences()?.setIsSyncAlarm(false);
-    void alarms.getFirestore()?.syncPendingData().catch(logFailure('reminders backup'));
+    markPendingAndPush(() => alarms.getPreferences()?.setIsSyncAlarm(false), alarms.getFirestore(), 'reminders backup');
   };
 
   return (

@@ -15,6 +15,7 @@ import { IonItem, IonLabel, IonSpinner } from '@ionic/react';
 import { BaseUtils } from '../objects/BaseUtils';
 import { ModuleLocalizations } from '../ModuleLocalizations';
 import { Icon } from '../../../ui/Icon';
+import { logFailure } from '../../../platform/debugPrint';
 
 export function ProgressIndicator() {
   return (
@@ -72,7 +73,7 @@ export function FutureWithLocalizations({ children }: { children: (loaded: boole
     ModuleLocalizations()
       .load()
       .then(() => live && setLoaded(true))
-      .catch((error: unknown) => console.debug('module strings failed to load', error));
+      .catch(logFailure('module strings load'));
     return () => {
       live = false;
     };

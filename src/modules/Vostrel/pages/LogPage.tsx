@@ -14,6 +14,7 @@ import { DialogButton, type DialogHandle } from '../../../ui/dialogs';
 import { afterNextFrame } from '../../../ui/afterNextFrame';
 import { Icon } from '../../../ui/Icon';
 import { debugPrint } from '../../../platform/debugPrint';
+import { markPendingAndPush } from '../../../objects/pendingPush';
 import type { Log } from '../database/Log';
 import { LogLocalizations } from '../objects/LogLocalizations';
 import { useLogObject } from '../objects/useLogObject';
@@ -96,11 +97,7 @@ export function LogPage({ color }: LogPageProps) {
       debugPrint('history: the delete failed', error);
       return;
     }
-    void logObject.getPreferences()?.setIsSyncDeletedLog(false);
-    logObject
-      .getFirestore()
-      ?.syncPendingData()
-      .catch((error: unknown) => debugPrint('history: the push failed', error));
+    markPendingAndPush(() => logObject.getPreferences()?.setIsSyncDeletedLog(false), logObject.getFirestore(), 'history backup');
     dialog.close();
     setLoads((count) => count + 1);
   };

@@ -20,15 +20,13 @@ import type { PreferenceManager } from '../../../objects/PreferenceManager';
 import { Utils } from '../../../objects/Utils';
 import type { WorkoutExercise } from '../../../objects/workout/WorkoutExercise';
 import { WorkoutExerciseList } from '../../../objects/workout/WorkoutExerciseList';
-import { debugPrint } from '../../../platform/debugPrint';
+import { markPendingAndPush, type PendingPusher } from '../../../objects/pendingPush';
 
 /** Where the image files of the workouts are. */
 export const workoutImageFolder = 'assets/workouts/';
 
 /** The cloud manager as the workout screens use it: its push of pending data. */
-export interface PendingPush {
-  syncPendingData(): Promise<unknown>;
-}
+export type PendingPush = PendingPusher;
 
 export interface WorkoutPageServices {
   preferences: PreferenceManager;
@@ -51,12 +49,6 @@ export interface WorkoutOptionValues {
   exerciseRest: number;
   circuits: number;
   circuitRest: number;
-}
-
-/** Starts the push of pending data without waiting; its failures are the cloud manager's to keep. */
-export function startPush(cloud: PendingPush | null): void {
-  if (cloud === null) return;
-  cloud.syncPendingData().catch((error: unknown) => debugPrint('push of pending data failed:', error));
 }
 
 /** The user's copy of a workout's exercises (the catalogue's list when it has none yet). */
@@ -219,8 +211,7 @@ export class WorkoutPageController implements WorkoutOptionValues {
       circuitRest,
     });
     if (changed !== 1) throw new Error(`workout ${row.id} is gone`);
-    void preferences.setIsSyncUserWorkouts(false);
-    startPush(cloud);
+    markPendingAndPush(() => preferences.setIsSyncUserWorkouts(false), cloud, 'workouts backup');
   }
 
   /** Back to the catalogue's exercises at level 1, one circuit and the default rests. */
@@ -238,8 +229,7 @@ export class WorkoutPageController implements WorkoutOptionValues {
         isSync: SyncState.pendingUpload,
       }),
     );
-    void preferences.setIsSyncUserWorkouts(false);
-    startPush(cloud);
+    markPendingAndPush(() => preferences.setIsSyncUserWorkouts(false), cloud, 'workouts backup');
   }
 
   /** Whether the workout has a challenge, in whatever sync state. */
@@ -271,8 +261,7 @@ export class WorkoutPageController implements WorkoutOptionValues {
       return true;
     });
     if (!created) return false;
-    void preferences.setIsSyncChallenge(false);
-    startPush(cloud);
+    markPendingAndPush(() => preferences.setIsSyncChallenge(false), cloud, 'workouts backup');
     return true;
   }
 
@@ -290,8 +279,7 @@ export class WorkoutPageController implements WorkoutOptionValues {
       return;
     }
     await database.updateSyncChallenge(creationDate);
-    void preferences.setIsSyncDeletedChallenge(false);
-    startPush(cloud);
+    markPendingAndPush(() => preferences.setIsSyncDeletedChallenge(false), cloud, 'workouts backup');
   }
 
   /** Reads the workout's current-language texts again into the title and header. */
