@@ -5,7 +5,7 @@
 import { emulatorEnv } from '../scripts/emulatorSettings.mjs';
 import { emulatorAnswers, median } from './benchFigures';
 import { emulatorClient, testEmail } from '../src/platform/cloud/emulatorTestApp';
-import { FirestoreManager } from '../src/db/FirestoreManager';
+import { FirestoreManager } from '../src/db/sync/FirestoreManager';
 import { SyncState } from '../src/db/records/SyncState';
 import { makeHarness, removeHarnessFolders, signedInPrefs } from '../src/db/sync/__fixtures__/cloudManagerHarness';
 import { challengeRow, trainingRow, weightRow, workoutRow } from '../src/db/sync/__fixtures__/rows';

@@ -76,7 +76,7 @@ async function restore(): Promise<void> {
     return;
   }
   const { emulatorClient, testEmail } = await import('../src/platform/cloud/emulatorTestApp');
-  const { FirestoreManager } = await import('../src/db/FirestoreManager');
+  const { FirestoreManager } = await import('../src/db/sync/FirestoreManager');
   const { makeHarness, removeHarnessFolders, signedInPrefs } = await import('../src/db/sync/__fixtures__/cloudManagerHarness');
   const { workoutRow } = await import('../src/db/sync/__fixtures__/rows');
   const { FirestoreManager: LogCloud } = await import('../src/modules/Vostrel/database/FirestoreManager');

@@ -61,7 +61,7 @@ const cloudModules = early('cloud store code', () =>
   Promise.all([import('./platform/firebase/firebaseApp'), import('./platform/cloud/createCloudStore'), import('./platform/cloud/defaultCloudStore')]),
 );
 const databaseModule = early('database code', () => import('./db/AppDatabase'));
-const cloudManagerModule = early('cloud manager code', () => import('./db/FirestoreManager'));
+const cloudManagerModule = early('cloud manager code', () => import('./db/sync/FirestoreManager'));
 const notificationsModule = early('notifications code', () => import('./platform/notifications'));
 const adsModule = early('ads code', () => import('./platform/ads'));
 const alarmModule = early('reminders code', () => import('./modules/Pellarin/AlarmObject'));

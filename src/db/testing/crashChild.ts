@@ -12,7 +12,7 @@ import { writeSync } from 'node:fs';
 import type { RunResult, SqlConnection, SqlRow, SqlValue } from '../../platform/sqlite/SqlConnection';
 import { NodeSqliteConnection } from '../../platform/sqlite/NodeSqliteConnection';
 import { AppDatabase } from '../AppDatabase';
-import { FirestoreManager } from '../FirestoreManager';
+import { FirestoreManager } from '../sync/FirestoreManager';
 import { makeHarness, seedCatalogue, signedInPrefs } from '../sync/__fixtures__/cloudManagerHarness';
 import { challengeRow, trainingRow, weightRow, workoutRow } from '../sync/__fixtures__/rows';
 import { MemoryCloudStore } from '../../platform/cloud/MemoryCloudStore';

@@ -15,7 +15,8 @@ import { DialogButton } from '../../ui/dialogs';
 import { useNavigator } from '../../ui/Navigator';
 import { BackTitleBar } from '../../views/BackTitleBar';
 import { BaseUtils } from '../../modules/Tessaly/objects/BaseUtils';
-import { startPush, workoutImageFolder } from './workoutPage/WorkoutPageController';
+import { workoutImageFolder } from './workoutPage/WorkoutPageController';
+import { startPush } from '../../objects/workout/pendingPush';
 import { workoutImageChoices } from './workoutImageChoices';
 
 export function WorkoutChooseImagePage({ workoutId }: { workoutId: number }) {

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { FirestoreManager } from '../../db/FirestoreManager';
+import { FirestoreManager } from '../../db/sync/FirestoreManager';
 import { makeHarness, removeHarnessFolders, signedInPrefs, type Harness } from '../../db/sync/__fixtures__/cloudManagerHarness';
 import { weightRow } from '../../db/sync/__fixtures__/rows';
 import { createBundledCatalogueStore } from './bundledCatalogue';

@@ -22,7 +22,7 @@ import { useRoot } from '../../root/RootScope';
 import { ActionGate } from '../../ui/ActionGate';
 import { DialogButton, type DialogHandle } from '../../ui/dialogs';
 import { useNavigator, type AppNavigator } from '../../ui/Navigator';
-import type { PendingPush } from '../../pages/workout/workoutPage/WorkoutPageController';
+import type { PendingPush } from '../../objects/workout/pendingPush';
 import { createOwnWorkout, newOwnWorkout, newWorkoutCost, renameOwnWorkout, trophyTagMatches } from './ownWorkoutWrites';
 
 export { newOwnWorkout } from './ownWorkoutWrites';

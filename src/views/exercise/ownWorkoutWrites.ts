@@ -8,7 +8,7 @@ import { SyncState } from '../../db/records/SyncState';
 import { Workout } from '../../db/records/Workout';
 import type { PreferenceManager } from '../../objects/PreferenceManager';
 import { Utils } from '../../objects/Utils';
-import { startPush, type PendingPush } from '../../pages/workout/workoutPage/WorkoutPageController';
+import { startPush, type PendingPush } from '../../objects/workout/pendingPush';
 
 /** Trophies a new own workout costs. */
 export const newWorkoutCost = 50;

@@ -10,7 +10,7 @@ import { addDays } from 'date-fns';
 import { MyApp } from '../../root/MyApp';
 import type { RootServices } from '../../root/services';
 import { AppDatabase } from '../../db/AppDatabase';
-import type { FirestoreManager } from '../../db/FirestoreManager';
+import type { FirestoreManager } from '../../db/sync/FirestoreManager';
 import { WeightData } from '../../db/records/WeightData';
 import { PreferenceManager } from '../../objects/PreferenceManager';
 import { Utils } from '../../objects/Utils';

@@ -7,7 +7,7 @@ import { decodeCatalogue, type CatalogueFile } from '../../../platform/cloud/cat
 import { MapPreferencesStore, MemoryPreferencesBackend, type PreferenceValue } from '../../../platform/preferences';
 import { PreferenceManager } from '../../../objects/PreferenceManager';
 import type { AppDatabase } from '../../AppDatabase';
-import { FirestoreManager } from '../../FirestoreManager';
+import { FirestoreManager } from '../FirestoreManager';
 import { appDatabaseAt, tempFolder, type TempFolder } from '../../testing/tempDatabase';
 import fixture from './catalogue.fixture.json';
 

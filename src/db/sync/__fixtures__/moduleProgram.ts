@@ -8,7 +8,7 @@
 // the model of what the user did, every row synced and every flag true.
 import type { CloudData } from '../../../platform/cloud/CloudStore';
 import { MemoryCloudStore } from '../../../platform/cloud/MemoryCloudStore';
-import type { ModuleCloudOptions } from '../../../modules/Tessaly/objects/moduleCloudCopy';
+import type { ModuleCloudOptions } from '../moduleCloudCopy';
 import { MapPreferencesStore, MemoryPreferencesBackend, type PreferencesStore } from '../../../platform/preferences';
 import { NodeSqliteConnection } from '../../../platform/sqlite/NodeSqliteConnection';
 import { AlarmObject } from '../../../modules/Pellarin/AlarmObject';

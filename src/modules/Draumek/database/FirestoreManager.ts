@@ -5,7 +5,7 @@ import type { CloudStore } from '../../../platform/cloud/CloudStore';
 import { getDefaultCloudStore } from '../../../platform/cloud/defaultCloudStore';
 import { userDocumentPath } from '../../../platform/cloud/userTree';
 import { BaseUtils } from '../../Tessaly/objects/BaseUtils';
-import { User } from './User';
+import { User } from '../../Tessaly/objects/User';
 
 export interface FirestoreManagerOptions {
   /** The document store; the app's default store when not given. */

@@ -16,7 +16,7 @@ import { DIALOG_SURFACE_COLOR, Themes } from '../../../objects/Themes';
 import { SyncState } from '../../../db/records/SyncState';
 import { DialogButton, showDialog } from '../../../ui/dialogs';
 import { Icon } from '../../../ui/Icon';
-import { shadeForContrast } from '../../../objects/contrast';
+import { shadeForContrast } from '../../../ui/contrast';
 import { useNavigator } from '../../../ui/Navigator';
 import { Alerts } from '../../Tessaly/objects/Alerts';
 import { ButtonSave } from '../../Tessaly/views/ButtonSave';

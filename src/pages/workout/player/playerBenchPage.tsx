@@ -10,7 +10,7 @@ import { useNavigator, type AppNavigator } from '../../../ui/Navigator';
 import { PreferenceManager } from '../../../objects/PreferenceManager';
 import { MapPreferencesStore, MemoryPreferencesBackend, setSharedPreferences, type PreferenceValue } from '../../../platform/preferences';
 import { AppDatabase } from '../../../db/AppDatabase';
-import { FirestoreManager } from '../../../db/FirestoreManager';
+import { FirestoreManager } from '../../../db/sync/FirestoreManager';
 import { TrainingData } from '../../../db/records/TrainingData';
 import { loadCatalogue } from '../../../db/testing/catalogueFixture';
 import { MemoryCloudStore } from '../../../platform/cloud/MemoryCloudStore';

@@ -20,15 +20,10 @@ import type { PreferenceManager } from '../../../objects/PreferenceManager';
 import { Utils } from '../../../objects/Utils';
 import type { WorkoutExercise } from '../../../objects/workout/WorkoutExercise';
 import { WorkoutExerciseList } from '../../../objects/workout/WorkoutExerciseList';
-import { debugPrint } from '../../../platform/debugPrint';
+import { startPush, type PendingPush } from '../../../objects/workout/pendingPush';
 
 /** Where the image files of the workouts are. */
 export const workoutImageFolder = 'assets/workouts/';
-
-/** The cloud manager as the workout screens use it: its push of pending data. */
-export interface PendingPush {
-  syncPendingData(): Promise<unknown>;
-}
 
 export interface WorkoutPageServices {
   preferences: PreferenceManager;
@@ -51,12 +46,6 @@ export interface WorkoutOptionValues {
   exerciseRest: number;
   circuits: number;
   circuitRest: number;
-}
-
-/** Starts the push of pending data without waiting; its failures are the cloud manager's to keep. */
-export function startPush(cloud: PendingPush | null): void {
-  if (cloud === null) return;
-  cloud.syncPendingData().catch((error: unknown) => debugPrint('push of pending data failed:', error));
 }
 
 /** The user's copy of a workout's exercises (the catalogue's list when it has none yet). */

@@ -3,12 +3,12 @@
  * its preferences, the document store, the network check and the developer
  * output, each replaceable in tests — and the passes over its one table.
  */
-import { getDefaultCloudStore } from '../../../platform/cloud/defaultCloudStore';
-import type { CloudData, CloudDocument, CloudStore } from '../../../platform/cloud/CloudStore';
-import type { UserSubCollection } from '../../../platform/cloud/userTree';
-import type { RestoreCopy } from '../../../root/services';
-import type { HasColumns } from '../../../db/tables/TableInfo';
-import type { ModuleTable } from '../../../db/sync/moduleTable';
+import { getDefaultCloudStore } from '../../platform/cloud/defaultCloudStore';
+import type { CloudData, CloudDocument, CloudStore } from '../../platform/cloud/CloudStore';
+import type { UserSubCollection } from '../../platform/cloud/userTree';
+import type { RestoreCopy } from './RestoreCopy';
+import type { HasColumns } from '../tables/TableInfo';
+import type { ModuleTable } from './moduleTable';
 import {
   applyCopy,
   deletePass,
@@ -23,8 +23,8 @@ import {
   type ModuleRestoreCopy,
   type RestoreKind,
   type UploadKind,
-} from '../../../db/sync/moduleBackup';
-import { BaseUtils } from './BaseUtils';
+} from './moduleBackup';
+import { BaseUtils } from '../../modules/Tessaly/objects/BaseUtils';
 
 export interface ModuleCloudOptions {
   /** The document store; the app's default store when not given. */

@@ -2,8 +2,8 @@
 // download and the logout put on the device. It is backed up like any
 // challenge the user makes: the row is written pending and the challenges'
 // flag set false, so the next push of a signed-in user sends it.
-import { Utils } from '../objects/Utils';
-import type { ChallengeData } from './records/ChallengeData';
+import { Utils } from './Utils';
+import type { ChallengeData } from '../db/records/ChallengeData';
 
 export interface DefaultChallengeTarget {
   insertChallenge(row: ChallengeData): Promise<unknown>;

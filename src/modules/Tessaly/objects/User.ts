@@ -1,6 +1,6 @@
 // The signed-in user's identity as the sign-in module keeps it in the
 // preferences, and its fields in the user's cloud document.
-import type { PreferencesStore } from '../../../platform/preferences';
+import type { PreferencesStore } from '../../../platform/preferences/index';
 import type { CloudValue } from '../../../platform/cloud/CloudStore';
 
 export class User {

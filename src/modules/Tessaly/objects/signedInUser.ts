@@ -3,7 +3,7 @@
  * knows who is signed in. Signed in means "isAuthenticated" is true and
  * "email" is not empty.
  */
-import type { PreferencesStore } from '../../../platform/preferences';
+import type { PreferencesStore } from '../../../platform/preferences/index';
 
 export const MirrorKey = {
   isAuthenticated: 'isAuthenticated',

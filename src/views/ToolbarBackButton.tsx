@@ -1,8 +1,8 @@
 /** The app bar's back arrow of a guarded page: it goes through the page's back guard like the system back. */
 import { IonButton, IonButtons } from '@ionic/react';
-import { useNavigator } from '../../ui/Navigator';
-import { Icon } from '../../ui/Icon';
-import { useAppLocalizations } from '../../objects/AppLocalizationsScope';
+import { useNavigator } from '../ui/Navigator';
+import { Icon } from '../ui/Icon';
+import { useAppLocalizations } from '../objects/AppLocalizationsScope';
 
 const BACK_GLYPH = 0xf060;
 

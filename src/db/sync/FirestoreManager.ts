@@ -1,25 +1,25 @@
 // The app's cloud manager: it downloads the shared catalogue, backs up the
 // user's pending data and restores it after a sign-in. One instance lives for
 // the whole run of the app; it keeps no state between calls.
-import type { CloudStore } from '../platform/cloud/CloudStore';
-import type { CrashReporter } from '../platform/crash/CrashReporter';
-import { platform } from '../platform/platform';
-import { getDefaultCloudStore } from '../platform/cloud/defaultCloudStore';
-import { BaseUtils } from '../modules/Tessaly/objects/BaseUtils';
-import type { PreferenceManager } from '../objects/PreferenceManager';
-import type { AppDatabase } from './AppDatabase';
-import type { ChallengeData } from './records/ChallengeData';
-import type { TrainingData } from './records/TrainingData';
-import type { WeightData } from './records/WeightData';
-import type { Workout } from './records/Workout';
-import { CatalogueDownload } from './sync/CatalogueDownload';
-import { signedInUserPath, type CloudManagerContext } from './sync/CloudManagerContext';
-import { PendingUpload } from './sync/PendingUpload';
-import { refusedRowReporter } from './sync/refusedRows';
-import { UserRestore, type UserDataCopy, type UserProfileStatus } from './sync/UserRestore';
+import type { CloudStore } from '../../platform/cloud/CloudStore';
+import type { CrashReporter } from '../../platform/crash/CrashReporter';
+import { platform } from '../../platform/platform';
+import { getDefaultCloudStore } from '../../platform/cloud/defaultCloudStore';
+import { BaseUtils } from '../../modules/Tessaly/objects/BaseUtils';
+import type { PreferenceManager } from '../../objects/PreferenceManager';
+import type { AppDatabase } from '../AppDatabase';
+import type { ChallengeData } from '../records/ChallengeData';
+import type { TrainingData } from '../records/TrainingData';
+import type { WeightData } from '../records/WeightData';
+import type { Workout } from '../records/Workout';
+import { CatalogueDownload } from './CatalogueDownload';
+import { signedInUserPath, type CloudManagerContext } from './CloudManagerContext';
+import { PendingUpload } from './PendingUpload';
+import { refusedRowReporter } from './refusedRows';
+import { UserRestore, type UserDataCopy, type UserProfileStatus } from './UserRestore';
 
-export { catalogDataVersion } from './sync/CatalogueDownload';
-export { UserProfileStatus, UserDataCopy, restoredWeightLimit } from './sync/UserRestore';
+export { catalogDataVersion } from './CatalogueDownload';
+export { UserProfileStatus, UserDataCopy, restoredWeightLimit } from './UserRestore';
 
 export interface FirestoreManagerOptions {
   /** The document store; the app's default store when not given. */

@@ -1,11 +1,11 @@
 // The cloud manager against the Firestore emulator, under the security rules,
 // with the catalogue that the emulator script loaded.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { emulatorClient, testEmail, type EmulatorClient } from '../platform/cloud/emulatorTestApp';
-import { readCatalogue } from '../../scripts/loadCatalogue.mjs';
+import { emulatorClient, testEmail, type EmulatorClient } from '../../platform/cloud/emulatorTestApp';
+import { readCatalogue } from '../../../scripts/loadCatalogue.mjs';
 import { FirestoreManager, UserProfileStatus } from './FirestoreManager';
-import { makeHarness, removeHarnessFolders, signedInPrefs, type Harness } from './sync/__fixtures__/cloudManagerHarness';
-import { trainingRow, weightRow, workoutRow } from './sync/__fixtures__/rows';
+import { makeHarness, removeHarnessFolders, signedInPrefs, type Harness } from './__fixtures__/cloudManagerHarness';
+import { trainingRow, weightRow, workoutRow } from './__fixtures__/rows';
 
 type Catalogue = Record<string, Record<string, { ver: number }>>;
 const { catalogue } = readCatalogue() as { catalogue: Catalogue };
