@@ -3,7 +3,7 @@
 // 1,000 random programs with a fresh seed.
 import { EditSequence, UntrackedEditSequence } from '../src/db/EditSequence';
 import { makeHarness, removeHarnessFolders, signedInPrefs } from '../src/db/sync/__fixtures__/cloudManagerHarness';
-import { insertPendingRows, rowKindFlags } from '../src/db/sync/__fixtures__/rows';
+import { insertPendingRows, rowKindFlags } from '../src/db/testing/rows';
 import { backupProperty } from '../src/db/sync/__fixtures__/syncProperty';
 import { median } from '../src/db/testing/benchScenario';
 import { checkProperty } from './benchFigures';

@@ -8,7 +8,7 @@ import { emulatorClient, testEmail } from '../src/platform/cloud/emulatorTestApp
 import { FirestoreManager } from '../src/db/sync/FirestoreManager';
 import { SyncState } from '../src/db/records/SyncState';
 import { makeHarness, removeHarnessFolders, signedInPrefs } from '../src/db/sync/__fixtures__/cloudManagerHarness';
-import { challengeRow, trainingRow, weightRow, workoutRow } from '../src/db/sync/__fixtures__/rows';
+import { challengeRow, trainingRow, weightRow, workoutRow } from '../src/db/testing/rows';
 
 for (const [key, value] of Object.entries(emulatorEnv())) process.env[key] ??= value;
 

@@ -15,7 +15,7 @@
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
-import './root/styles';
+import './ui/styles';
 import { runStartup } from './root/startup';
 import { MyApp } from './root/MyApp';
 import { loadAppStrings } from './root/AppView';

@@ -16,7 +16,7 @@ import { Icon } from '../ui/Icon';
 import type { PushClient, RootServices } from './services';
 import type { AppLocalizations } from '../objects/AppLocalizations';
 import { debugPrint } from '../platform/debugPrint';
-import './styles';
+import '../ui/styles';
 
 export interface MyAppProps {
   services: RootServices;

@@ -5,7 +5,7 @@ import { emulatorClient, testEmail, type EmulatorClient } from '../../platform/c
 import { readCatalogue } from '../../../scripts/loadCatalogue.mjs';
 import { FirestoreManager, UserProfileStatus } from './FirestoreManager';
 import { makeHarness, removeHarnessFolders, signedInPrefs, type Harness } from './__fixtures__/cloudManagerHarness';
-import { trainingRow, weightRow, workoutRow } from './__fixtures__/rows';
+import { trainingRow, weightRow, workoutRow } from '../testing/rows';
 
 type Catalogue = Record<string, Record<string, { ver: number }>>;
 const { catalogue } = readCatalogue() as { catalogue: Catalogue };

@@ -6,7 +6,7 @@ import { UntrackedEditSequence } from '../EditSequence';
 import { SyncState } from '../records/SyncState';
 import { makeHarness, removeHarnessFolders, signedInPrefs, userPath, type Harness } from './__fixtures__/cloudManagerHarness';
 import { settle } from './__fixtures__/heldWrites';
-import { weightRow } from './__fixtures__/rows';
+import { weightRow } from '../testing/rows';
 import { runProgram, type Step, type UserField } from './__fixtures__/syncProgram';
 
 afterAll(removeHarnessFolders);

@@ -14,7 +14,7 @@ import { NodeSqliteConnection } from '../../platform/sqlite/NodeSqliteConnection
 import { AppDatabase } from '../AppDatabase';
 import { FirestoreManager } from '../sync/FirestoreManager';
 import { makeHarness, seedCatalogue, signedInPrefs } from '../sync/__fixtures__/cloudManagerHarness';
-import { challengeRow, trainingRow, weightRow, workoutRow } from '../sync/__fixtures__/rows';
+import { challengeRow, trainingRow, weightRow, workoutRow } from './rows';
 import { MemoryCloudStore } from '../../platform/cloud/MemoryCloudStore';
 import { fileState } from './fileState';
 import { moduleFileOf, type ModuleRestoreScenario } from './moduleCrashFiles';

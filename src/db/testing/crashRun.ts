@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import { makeHarness, removeHarnessFolders } from '../sync/__fixtures__/cloudManagerHarness';
-import { trainingRow, weightRow } from '../sync/__fixtures__/rows';
+import { trainingRow, weightRow } from './rows';
 import type { CrashScenario } from './crashChild';
 import { NodeSqliteConnection } from '../../platform/sqlite/NodeSqliteConnection';
 import { AppDatabase } from '../AppDatabase';

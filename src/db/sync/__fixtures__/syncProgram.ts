@@ -20,7 +20,7 @@ import { challengeDocument, trainingDocument, weightDocument, workoutDocument } 
 import { makeHarness, removeHarnessFolders, signedInPrefs, userPath, type Harness } from './cloudManagerHarness';
 import { HeldWrites, settle } from './heldWrites';
 import { runFrameStep, type FrameStep } from './programSteps';
-import { challengeRow, trainingRow, weightRow, workoutRow } from './rows';
+import { challengeRow, trainingRow, weightRow, workoutRow } from '../../testing/rows';
 
 // Small domains, so that values return to earlier ones and rows meet again.
 export const catalogueIds = [1] as const;

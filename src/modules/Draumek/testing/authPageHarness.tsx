@@ -7,7 +7,7 @@ import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '../../../objects/theme.css';
+import '../../../ui/theme.css';
 import { page, userEvent } from 'vitest/browser';
 import { FakeAuthGateway } from '../../../platform/auth/FakeAuthGateway';
 import { FakeProviderClient } from '../../../platform/auth/FakeProviderClient';

@@ -8,7 +8,7 @@ import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '../../../objects/theme.css';
+import '../../../ui/theme.css';
 import { MemoryCloudStore } from '../../../platform/cloud/MemoryCloudStore';
 import { FakeDevice } from '../../../platform/device/Device';
 import { FakeNotificationService } from '../../../platform/notifications/FakeNotificationService';

@@ -1,9 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { AppDatabase } from '../../db/AppDatabase';
-import { TrainingData } from '../../db/records/TrainingData';
-import { catalogueWorkout, loadCatalogue } from '../../db/testing/catalogueFixture';
-import { shutdownSqliteWorker, WorkerClient, WorkerSqliteConnection } from './WorkerSqliteConnection';
-import { SqlDatabase } from './SqlDatabase';
+import { AppDatabase } from './AppDatabase';
+import { TrainingData } from './records/TrainingData';
+import { catalogueWorkout, loadCatalogue } from './testing/catalogueFixture';
+import { shutdownSqliteWorker, WorkerClient, WorkerSqliteConnection } from '../platform/sqlite/WorkerSqliteConnection';
+import { SqlDatabase } from '../platform/sqlite/SqlDatabase';
 
 // A page reload is stood in for by closing the database, stopping the worker
 // (which lets go of the OPFS storage) and reading the file with a new worker.

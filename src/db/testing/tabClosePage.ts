@@ -3,10 +3,10 @@
 // `window.midTransaction()` half way through, so the test can close the tab
 // there; `?mode=check&file=<name>` reopens the file in a new tab and leaves
 // what it holds on `window.fileCheck`.
-import { AppDatabase } from '../../db/AppDatabase';
-import { insertCatalogue } from '../../db/testing/benchScenario';
-import { TrainingData } from '../../db/records/TrainingData';
-import { WorkerSqliteConnection } from './WorkerSqliteConnection';
+import { AppDatabase } from '../AppDatabase';
+import { insertCatalogue } from './benchScenario';
+import { TrainingData } from '../records/TrainingData';
+import { WorkerSqliteConnection } from '../../platform/sqlite/WorkerSqliteConnection';
 import { tabCloseCatalogue, type FileCheck } from './tabCloseCheck';
 
 

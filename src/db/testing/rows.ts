@@ -1,9 +1,9 @@
 // Row builders for the cloud manager's tests.
-import type { AppDatabase } from '../../AppDatabase';
-import { ChallengeData, type ChallengeDataFields } from '../../records/ChallengeData';
-import { TrainingData, type TrainingDataFields } from '../../records/TrainingData';
-import { WeightData, type WeightDataFields } from '../../records/WeightData';
-import { Workout, type WorkoutFields } from '../../records/Workout';
+import type { AppDatabase } from '../AppDatabase';
+import { ChallengeData, type ChallengeDataFields } from '../records/ChallengeData';
+import { TrainingData, type TrainingDataFields } from '../records/TrainingData';
+import { WeightData, type WeightDataFields } from '../records/WeightData';
+import { Workout, type WorkoutFields } from '../records/Workout';
 
 export const workoutRow = (id: number, changes: Partial<WorkoutFields> = {}): Workout =>
   new Workout({

@@ -7,17 +7,17 @@ import { flushSync } from 'react-dom';
 import { IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { Chart } from 'chart.js';
 import { addDays } from 'date-fns';
-import { MyApp } from '../../root/MyApp';
-import type { RootServices } from '../../root/services';
-import { AppDatabase } from '../../db/AppDatabase';
-import type { FirestoreManager } from '../../db/sync/FirestoreManager';
-import { WeightData } from '../../db/records/WeightData';
-import { PreferenceManager } from '../../objects/PreferenceManager';
-import { Utils } from '../../objects/Utils';
-import { MapPreferencesStore, MemoryPreferencesBackend, setSharedPreferences } from '../../platform/preferences';
-import { WorkerSqliteConnection } from '../../platform/sqlite/WorkerSqliteConnection';
-import { useNavigator, type AppNavigator } from '../../ui/Navigator';
-import { WeightControlPage } from '../../pages/WeightControlPage';
+import { MyApp } from '../../src/root/MyApp';
+import type { RootServices } from '../../src/root/services';
+import { AppDatabase } from '../../src/db/AppDatabase';
+import type { FirestoreManager } from '../../src/db/sync/FirestoreManager';
+import { WeightData } from '../../src/db/records/WeightData';
+import { PreferenceManager } from '../../src/objects/PreferenceManager';
+import { Utils } from '../../src/objects/Utils';
+import { MapPreferencesStore, MemoryPreferencesBackend, setSharedPreferences } from '../../src/platform/preferences/index';
+import { WorkerSqliteConnection } from '../../src/platform/sqlite/WorkerSqliteConnection';
+import { useNavigator, type AppNavigator } from '../../src/ui/Navigator';
+import { WeightControlPage } from '../../src/pages/WeightControlPage';
 
 declare global {
   interface Window {

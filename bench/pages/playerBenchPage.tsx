@@ -4,26 +4,26 @@
 // leaves figures on `window.playerBench`; it never judges them.
 import { createRoot } from 'react-dom/client';
 import { IonContent, IonPage, setupIonicReact } from '@ionic/react';
-import { MyApp } from '../../../root/MyApp';
-import type { RootServices } from '../../../root/services';
-import { useNavigator, type AppNavigator } from '../../../ui/Navigator';
-import { PreferenceManager } from '../../../objects/PreferenceManager';
-import { MapPreferencesStore, MemoryPreferencesBackend, setSharedPreferences, type PreferenceValue } from '../../../platform/preferences';
-import { AppDatabase } from '../../../db/AppDatabase';
-import { FirestoreManager } from '../../../db/sync/FirestoreManager';
-import { TrainingData } from '../../../db/records/TrainingData';
-import { loadCatalogue } from '../../../db/testing/catalogueFixture';
-import { MemoryCloudStore } from '../../../platform/cloud/MemoryCloudStore';
-import { WorkerSqliteConnection } from '../../../platform/sqlite/WorkerSqliteConnection';
-import { WorkoutCircularIndicatorState } from '../../../views/workout/WorkoutCircularIndicatorState';
-import { RingEvent } from '../../../views/workout/ringEvents';
-import { PlayerVoice } from '../../../objects/workout/PlayerVoice';
-import { PlayerTick } from '../../../objects/workout/PlayerTick';
-import { FakeSpeechEngine } from '../../../platform/speech/FakeSpeechEngine';
-import { FakeSoundPlayer } from '../../../platform/sound/FakeSoundPlayer';
-import { FakeWakeLock } from '../../../platform/wakeLock/FakeWakeLock';
-import { WorkoutStartPage } from '../WorkoutStartPage';
-import { WorkoutPlayer } from './WorkoutPlayer';
+import { MyApp } from '../../src/root/MyApp';
+import type { RootServices } from '../../src/root/services';
+import { useNavigator, type AppNavigator } from '../../src/ui/Navigator';
+import { PreferenceManager } from '../../src/objects/PreferenceManager';
+import { MapPreferencesStore, MemoryPreferencesBackend, setSharedPreferences, type PreferenceValue } from '../../src/platform/preferences/index';
+import { AppDatabase } from '../../src/db/AppDatabase';
+import { FirestoreManager } from '../../src/db/sync/FirestoreManager';
+import { TrainingData } from '../../src/db/records/TrainingData';
+import { loadCatalogue } from '../../src/db/testing/catalogueFixture';
+import { MemoryCloudStore } from '../../src/platform/cloud/MemoryCloudStore';
+import { WorkerSqliteConnection } from '../../src/platform/sqlite/WorkerSqliteConnection';
+import { WorkoutCircularIndicatorState } from '../../src/views/workout/WorkoutCircularIndicatorState';
+import { RingEvent } from '../../src/views/workout/ringEvents';
+import { PlayerVoice } from '../../src/objects/workout/PlayerVoice';
+import { PlayerTick } from '../../src/objects/workout/PlayerTick';
+import { FakeSpeechEngine } from '../../src/platform/speech/FakeSpeechEngine';
+import { FakeSoundPlayer } from '../../src/platform/sound/FakeSoundPlayer';
+import { FakeWakeLock } from '../../src/platform/wakeLock/FakeWakeLock';
+import { WorkoutStartPage } from '../../src/pages/workout/WorkoutStartPage';
+import { WorkoutPlayer } from '../../src/pages/workout/player/WorkoutPlayer';
 
 export interface PlayerBenchOptions {
   /** Seconds of the one timed exercise; the ring runs it out, then the finish opens the summary. */

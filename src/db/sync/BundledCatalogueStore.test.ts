@@ -1,8 +1,8 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { FirestoreManager } from '../../db/sync/FirestoreManager';
-import { makeHarness, removeHarnessFolders, signedInPrefs, type Harness } from '../../db/sync/__fixtures__/cloudManagerHarness';
-import { weightRow } from '../../db/sync/__fixtures__/rows';
-import { createBundledCatalogueStore } from './bundledCatalogue';
+import { FirestoreManager } from './FirestoreManager';
+import { makeHarness, removeHarnessFolders, signedInPrefs, type Harness } from './__fixtures__/cloudManagerHarness';
+import { weightRow } from '../testing/rows';
+import { createBundledCatalogueStore } from '../../platform/cloud/bundledCatalogue';
 import catalogue from '../../../catalogue/catalogue.json';
 
 let harness: Harness | null = null;

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
-import { chromiumLaunchOptions } from '../../../scripts/chromium.mjs';
-import { tabCloseCatalogue, type FileCheck } from './tabCloseCheck';
+import { chromiumLaunchOptions } from '../../scripts/chromium.mjs';
+import { tabCloseCatalogue, type FileCheck } from './testing/tabCloseCheck';
 
 // A tab closed in the middle of a catalogue transaction on the SQLite worker,
 // the file then opened in a new tab on the same storage: whole, at version 3,
@@ -23,7 +23,7 @@ afterAll(async () => {
   await server?.close();
 });
 
-const pageUrl = (mode: 'write' | 'check', file: string) => new URL(`src/platform/sqlite/tabClosePage.html?mode=${mode}&file=${file}`, address).href;
+const pageUrl = (mode: 'write' | 'check', file: string) => new URL(`src/db/testing/tabClosePage.html?mode=${mode}&file=${file}`, address).href;
 
 describe('a tab closed during a transaction on the browser database', () => {
   it.each([1, 2, 3])('leaves a whole file that a new tab opens (run %i)', async (run) => {

@@ -2,9 +2,9 @@
 // the figures on `window.benchResult` for the script that opened the page.
 // `?only=liveQuery` measures only the write to the re-run of a live query, for
 // a run with the CPU slowed down.
-import { AppDatabase } from '../../db/AppDatabase';
-import { insertCatalogue, liveQueryLatency, runDatabaseBench, type BenchFigures } from '../../db/testing/benchScenario';
-import { WorkerSqliteConnection } from './WorkerSqliteConnection';
+import { AppDatabase } from '../../src/db/AppDatabase';
+import { insertCatalogue, liveQueryLatency, runDatabaseBench, type BenchFigures } from '../../src/db/testing/benchScenario';
+import { WorkerSqliteConnection } from '../../src/platform/sqlite/WorkerSqliteConnection';
 
 declare global {
   interface Window {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { WebAudioSoundPlayer } from './WebAudioSoundPlayer';
-import { PlayerTick } from '../../objects/workout/PlayerTick';
+import { WebAudioSoundPlayer } from '../../platform/sound/WebAudioSoundPlayer';
+import { PlayerTick } from './PlayerTick';
 
 describe('the tick through Web Audio', () => {
   it('decodes the shipped tick once and plays a new source each time on a running context', async () => {

@@ -5,14 +5,14 @@
 import { initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
 import { collection, getDocsFromServer, getFirestore } from 'firebase/firestore';
-import { createFirestoreCloudStore } from '../../../platform/cloud/FirestoreCloudStore';
-import { FakeNotificationService } from '../../../platform/notifications/FakeNotificationService';
-import { MapPreferencesStore, MemoryPreferencesBackend } from '../../../platform/preferences';
-import { WorkerSqliteConnection } from '../../../platform/sqlite/WorkerSqliteConnection';
-import { AlarmDatabase } from '../database/AlarmDatabase';
-import { FirestoreManager } from '../database/FirestoreManager';
-import { PreferenceManager } from '../objects/PreferenceManager';
-import { median } from '../../../db/testing/benchScenario';
+import { createFirestoreCloudStore } from '../../src/platform/cloud/FirestoreCloudStore';
+import { FakeNotificationService } from '../../src/platform/notifications/FakeNotificationService';
+import { MapPreferencesStore, MemoryPreferencesBackend } from '../../src/platform/preferences/index';
+import { WorkerSqliteConnection } from '../../src/platform/sqlite/WorkerSqliteConnection';
+import { AlarmDatabase } from '../../src/modules/Pellarin/database/AlarmDatabase';
+import { FirestoreManager } from '../../src/modules/Pellarin/database/FirestoreManager';
+import { PreferenceManager } from '../../src/modules/Pellarin/objects/PreferenceManager';
+import { median } from '../../src/db/testing/benchScenario';
 
 export interface AlarmBenchFigures {
   reminders: number;

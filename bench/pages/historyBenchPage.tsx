@@ -5,22 +5,22 @@
 // end). `window.historyBench(n)` answers the figures in milliseconds.
 import { createRoot } from 'react-dom/client';
 import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
-import '../../../root/styles';
-import { MapPreferencesStore, MemoryPreferencesBackend } from '../../../platform/preferences';
-import { WorkerSqliteConnection } from '../../../platform/sqlite/WorkerSqliteConnection';
-import { MemoryCloudStore } from '../../../platform/cloud/MemoryCloudStore';
-import { PreferenceManager as AppPreferenceManager } from '../../../objects/PreferenceManager';
-import { RootScope, RootScopeValue } from '../../../root/RootScope';
-import { AppNavigator, NavigatorView } from '../../../ui/Navigator';
-import { DialogHost } from '../../../ui/dialogs';
-import { insertRow } from '../../../db/sync/moduleTable';
-import { SyncState } from '../../../db/records/SyncState';
-import { ModuleStringTable } from '../../Tessaly/ModuleStringTable';
-import { Log } from '../database/Log';
-import { LogDatabase } from '../database/LogDatabase';
-import { LogObject } from '../objects/LogObject';
-import { PreferenceManager } from '../objects/PreferenceManager';
-import { LOG_ROW_HEIGHT, LogPage } from '../pages/LogPage';
+import '../../src/ui/styles';
+import { MapPreferencesStore, MemoryPreferencesBackend } from '../../src/platform/preferences/index';
+import { WorkerSqliteConnection } from '../../src/platform/sqlite/WorkerSqliteConnection';
+import { MemoryCloudStore } from '../../src/platform/cloud/MemoryCloudStore';
+import { PreferenceManager as AppPreferenceManager } from '../../src/objects/PreferenceManager';
+import { RootScope, RootScopeValue } from '../../src/root/RootScope';
+import { AppNavigator, NavigatorView } from '../../src/ui/Navigator';
+import { DialogHost } from '../../src/ui/dialogs';
+import { insertRow } from '../../src/db/sync/moduleTable';
+import { SyncState } from '../../src/db/records/SyncState';
+import { ModuleStringTable } from '../../src/modules/Tessaly/ModuleStringTable';
+import { Log } from '../../src/modules/Vostrel/database/Log';
+import { LogDatabase } from '../../src/modules/Vostrel/database/LogDatabase';
+import { LogObject } from '../../src/modules/Vostrel/objects/LogObject';
+import { PreferenceManager } from '../../src/modules/Vostrel/objects/PreferenceManager';
+import { LOG_ROW_HEIGHT, LogPage } from '../../src/modules/Vostrel/pages/LogPage';
 
 setupIonicReact({ mode: 'md', animated: false });
 

@@ -7,16 +7,16 @@
 // database file.
 import { createRoot } from 'react-dom/client';
 import { IonPage, setupIonicReact } from '@ionic/react';
-import { AppDatabase } from '../../../db/AppDatabase';
-import { SectionLangData } from '../../../db/records/SectionLangData';
-import { TrainingData } from '../../../db/records/TrainingData';
-import { WorkoutLangData } from '../../../db/records/WorkoutLangData';
-import { catalogueWorkout } from '../../../db/testing/catalogueFixture';
-import { PreferenceManager } from '../../../objects/PreferenceManager';
-import { MapPreferencesStore, MemoryPreferencesBackend, setSharedPreferences } from '../../../platform/preferences';
-import { shutdownSqliteWorker, WorkerSqliteConnection } from '../../../platform/sqlite/WorkerSqliteConnection';
-import { MyApp } from '../../../root/MyApp';
-import { HomePage } from '../../HomePage';
+import { AppDatabase } from '../../src/db/AppDatabase';
+import { SectionLangData } from '../../src/db/records/SectionLangData';
+import { TrainingData } from '../../src/db/records/TrainingData';
+import { WorkoutLangData } from '../../src/db/records/WorkoutLangData';
+import { catalogueWorkout } from '../../src/db/testing/catalogueFixture';
+import { PreferenceManager } from '../../src/objects/PreferenceManager';
+import { MapPreferencesStore, MemoryPreferencesBackend, setSharedPreferences } from '../../src/platform/preferences/index';
+import { shutdownSqliteWorker, WorkerSqliteConnection } from '../../src/platform/sqlite/WorkerSqliteConnection';
+import { MyApp } from '../../src/root/MyApp';
+import { HomePage } from '../../src/pages/HomePage';
 
 declare global {
   interface Window {

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { WebSpeechEngine } from './WebSpeechEngine';
-import { PlayerVoice } from '../../objects/workout/PlayerVoice';
+import { WebSpeechEngine } from '../../platform/speech/WebSpeechEngine';
+import { PlayerVoice } from './PlayerVoice';
 
 // Real voices: Chromium speaks through speech-dispatcher and espeak-ng.
 describe('speech in Chromium', () => {
