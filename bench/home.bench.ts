@@ -77,7 +77,7 @@ async function restore(): Promise<void> {
   }
   const { emulatorClient, testEmail } = await import('../src/platform/cloud/emulatorTestApp');
   const { FirestoreManager } = await import('../src/db/sync/FirestoreManager');
-  const { makeHarness, removeHarnessFolders, signedInPrefs } = await import('../src/db/sync/__fixtures__/cloudManagerHarness');
+  const { makeHarness, removeHarnessFolders, signedInPrefs } = await import('../src/db/sync/testing/cloudManagerHarness');
   const { workoutRow } = await import('../src/db/testing/rows');
   const { FirestoreManager: LogCloud } = await import('../src/modules/Vostrel/database/FirestoreManager');
   const { PreferenceManager: LogPreferences } = await import('../src/modules/Vostrel/objects/PreferenceManager');

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { FirestoreManager } from './FirestoreManager';
-import { makeHarness, removeHarnessFolders, signedInPrefs, type Harness } from './__fixtures__/cloudManagerHarness';
+import { makeHarness, removeHarnessFolders, signedInPrefs, type Harness } from './testing/cloudManagerHarness';
 import { weightRow } from '../testing/rows';
 import { createBundledCatalogueStore } from '../../platform/cloud/bundledCatalogue';
 import catalogue from '../../../catalogue/catalogue.json';

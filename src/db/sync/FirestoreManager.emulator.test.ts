@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { emulatorClient, testEmail, type EmulatorClient } from '../../platform/cloud/emulatorTestApp';
 import { readCatalogue } from '../../../scripts/loadCatalogue.mjs';
 import { FirestoreManager, UserProfileStatus } from './FirestoreManager';
-import { makeHarness, removeHarnessFolders, signedInPrefs, type Harness } from './__fixtures__/cloudManagerHarness';
+import { makeHarness, removeHarnessFolders, signedInPrefs, type Harness } from './testing/cloudManagerHarness';
 import { trainingRow, weightRow, workoutRow } from '../testing/rows';
 
 type Catalogue = Record<string, Record<string, { ver: number }>>;

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { SyncState } from '../records/SyncState';
 import { challengeRow, trainingRow, weightRow, workoutRow } from '../testing/rows';
-import { makeHarness, removeHarnessFolders, signedInPrefs, userPath, type Harness } from './__fixtures__/cloudManagerHarness';
+import { makeHarness, removeHarnessFolders, signedInPrefs, userPath, type Harness } from './testing/cloudManagerHarness';
 import type { PreferenceValue } from '../../platform/preferences';
 import { FirestoreManager } from './FirestoreManager';
 

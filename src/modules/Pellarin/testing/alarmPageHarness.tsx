@@ -21,7 +21,7 @@ import { AlarmLocalizations } from '../objects/AlarmLocalizations';
 import { PreferenceManager } from '../objects/PreferenceManager';
 import { mountPageHost } from '../../../ui/testing/pageHost';
 
-export { tapOutsideDialog, waitUntil } from '../../Draumek/testing/authPageHarness';
+export { tapOutsideDialog, waitUntil } from '../../../ui/testing/interactions';
 
 setupIonicReact({ mode: 'md', animated: false });
 

@@ -4,7 +4,7 @@
 import { MemoryCloudStore } from '../../../platform/cloud/MemoryCloudStore';
 import { FakeCrashReporter } from '../../../platform/crash/CrashReporter';
 import { decodeCatalogue, type CatalogueFile } from '../../../platform/cloud/catalogueFile';
-import { MapPreferencesStore, MemoryPreferencesBackend, type PreferenceValue } from '../../../platform/preferences';
+import { MapPreferencesStore, MemoryPreferencesBackend, type PreferenceValue } from '../../../platform/preferences/index';
 import { PreferenceManager } from '../../../objects/PreferenceManager';
 import type { AppDatabase } from '../../AppDatabase';
 import { FirestoreManager } from '../FirestoreManager';

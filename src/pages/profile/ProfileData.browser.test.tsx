@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { resetPlatform } from '../../platform/platform';
-import { ProfileEditPage } from '../../pages/profile/ProfileEditPage';
-import { ProfileData } from './ProfileData';
-import { TypeProfileData } from './TypeProfileData';
-import { dialogMessage, mountProfileHarness } from './testing/profileHarness';
+import { ProfileEditPage } from './ProfileEditPage';
+import { ProfileData } from '../../views/profile/ProfileData';
+import { TypeProfileData } from '../../views/profile/TypeProfileData';
+import { dialogMessage, mountProfileHarness } from '../../views/profile/testing/profileHarness';
 import english from '../../../public/assets/language/en.json';
 
 afterEach(() => resetPlatform());

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { Chart } from 'chart.js';
-import { resetPlatform } from '../../platform/platform';
-import { Utils } from '../../objects/Utils';
-import { WeightControlPage } from '../../pages/WeightControlPage';
-import { LABEL_AXIS } from './WeightChartView';
-import { dialogMessage, mountProfileHarness } from '../profile/testing/profileHarness';
+import { resetPlatform } from '../platform/platform';
+import { Utils } from '../objects/Utils';
+import { WeightControlPage } from './WeightControlPage';
+import { LABEL_AXIS } from '../views/weight/WeightChartView';
+import { dialogMessage, mountProfileHarness } from '../views/profile/testing/profileHarness';
 
 afterEach(() => resetPlatform());
 

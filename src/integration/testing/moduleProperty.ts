@@ -16,7 +16,7 @@ import {
   type ModuleWorldOptions,
   type ReminderStep,
 } from './moduleProgram';
-import { StepCommand, withFrame } from './programSteps';
+import { StepCommand, withFrame } from '../../db/sync/testing/programSteps';
 
 const awaited = fc.boolean();
 

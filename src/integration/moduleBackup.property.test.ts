@@ -6,9 +6,9 @@
 // write-backs compare values instead of following the edit sequence.
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { UntrackedEditSequence } from '../EditSequence';
-import type { HistoryStep, ModuleWorldOptions, ReminderStep } from './__fixtures__/moduleProgram';
-import { historyBackupProperty, reminderBackupProperty, runHistoryProgram, runReminderProgram } from './__fixtures__/moduleProperty';
+import { UntrackedEditSequence } from '../db/EditSequence';
+import type { HistoryStep, ModuleWorldOptions, ReminderStep } from './testing/moduleProgram';
+import { historyBackupProperty, reminderBackupProperty, runHistoryProgram, runReminderProgram } from './testing/moduleProperty';
 
 /** The program keeps everything, and fails once the write-backs compare values instead. */
 async function keptOnlyByTheSequence<S>(run: (steps: readonly S[], options?: ModuleWorldOptions) => Promise<string[]>, steps: readonly S[]): Promise<void> {

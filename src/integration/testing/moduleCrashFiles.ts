@@ -4,10 +4,10 @@
 // the file, and its schema version once the module opens it again.
 import { MemoryCloudStore } from '../../platform/cloud/MemoryCloudStore';
 import { FakeNotificationService } from '../../platform/notifications/FakeNotificationService';
-import { MapPreferencesStore, MemoryPreferencesBackend, type PreferenceValue } from '../../platform/preferences';
+import { MapPreferencesStore, MemoryPreferencesBackend, type PreferenceValue } from '../../platform/preferences/index';
 import type { SqlConnectionOpener } from '../../platform/sqlite/SqlConnection';
 import { NodeSqliteConnection } from '../../platform/sqlite/NodeSqliteConnection';
-import { SyncState } from '../records/SyncState';
+import { SyncState } from '../../db/records/SyncState';
 import { Alarm } from '../../modules/Pellarin/database/Alarm';
 import { AlarmDatabase } from '../../modules/Pellarin/database/AlarmDatabase';
 import { FirestoreManager as AlarmCloud } from '../../modules/Pellarin/database/FirestoreManager';

@@ -2,14 +2,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { IonContent, IonPage } from '@ionic/react';
-import { mountApp } from '../../pages/workout/testing/appHarness';
-import { WorkoutSummaryModel } from '../../objects/models/WorkoutSummaryModel';
-import { WorkoutSummaryScope } from './WorkoutSummaryScope';
-import { WorkoutSummary } from './WorkoutSummary';
-import { SummaryWorkoutCard } from './SummaryWorkoutCard';
-import { SummaryTrophy } from './SummaryTrophy';
-import { CircularIndicator } from './CircularIndicator';
-import { CircleRawMaterialButton } from './CircleRawMaterialButton';
+import { mountApp } from '../testing/appHarness';
+import { WorkoutSummaryModel } from '../../../objects/models/WorkoutSummaryModel';
+import { WorkoutSummaryScope } from '../../../views/summary/WorkoutSummaryScope';
+import { WorkoutSummary } from '../../../views/summary/WorkoutSummary';
+import { SummaryWorkoutCard } from '../../../views/summary/SummaryWorkoutCard';
+import { SummaryTrophy } from '../../../views/summary/SummaryTrophy';
+import { CircularIndicator } from '../../../views/summary/CircularIndicator';
+import { CircleRawMaterialButton } from '../../../views/summary/CircleRawMaterialButton';
 
 function Sheet({ model }: { model: WorkoutSummaryModel }) {
   return (

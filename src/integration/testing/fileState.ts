@@ -1,7 +1,7 @@
 // What a database file holds, as one comparable text: its schema version and,
 // per table, its rows in key order. Two files with the same text hold the same data.
 import { createHash } from 'node:crypto';
-import { inspect } from './tempDatabase';
+import { inspect } from '../../db/testing/tempDatabase';
 
 export function fileState(path: string): string {
   return inspect(path, (db) => {

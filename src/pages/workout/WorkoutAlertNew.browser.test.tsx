@@ -6,8 +6,8 @@ import { WorkoutModel } from '../../objects/models/WorkoutModel';
 import { AppLocalizations } from '../../objects/AppLocalizations';
 import { dialogs } from '../../ui/dialogs';
 import { Utils } from '../../objects/Utils';
-import { dialogActions, mountWorkoutHarness, tapOutsideDialog, topDialog, trophies, waitUntil, type WorkoutHarness } from '../../pages/workout/testing/workoutPageHarness';
-import { newOwnWorkout, WorkoutAlertNew, type WorkoutDialogContext } from './WorkoutAlertNew';
+import { dialogActions, mountWorkoutHarness, tapOutsideDialog, topDialog, trophies, waitUntil, type WorkoutHarness } from './testing/workoutPageHarness';
+import { newOwnWorkout, WorkoutAlertNew, type WorkoutDialogContext } from '../../views/exercise/WorkoutAlertNew';
 
 afterEach(() => dialogs.dismissAll());
 

@@ -6,28 +6,28 @@
 // document store. After the program the network heals and one last push is
 // awaited; then each cloud collection must equal the device's live rows and
 // the model of what the user did, every row synced and every flag true.
-import type { CloudData } from '../../../platform/cloud/CloudStore';
-import { MemoryCloudStore } from '../../../platform/cloud/MemoryCloudStore';
-import type { ModuleCloudOptions } from '../moduleCloudCopy';
-import { MapPreferencesStore, MemoryPreferencesBackend, type PreferencesStore } from '../../../platform/preferences';
-import { NodeSqliteConnection } from '../../../platform/sqlite/NodeSqliteConnection';
-import { AlarmObject } from '../../../modules/Pellarin/AlarmObject';
-import { Alarm } from '../../../modules/Pellarin/database/Alarm';
-import { AlarmsCompanion } from '../../../modules/Pellarin/database/AlarmsCompanion';
-import { alarmDocument } from '../../../modules/Pellarin/database/FirestoreManager';
-import { AlarmLocalizations } from '../../../modules/Pellarin/objects/AlarmLocalizations';
-import { PreferenceManager as AlarmPreferences } from '../../../modules/Pellarin/objects/PreferenceManager';
-import { logDocument } from '../../../modules/Vostrel/database/FirestoreManager';
-import { Log } from '../../../modules/Vostrel/database/Log';
-import { LogDatabase } from '../../../modules/Vostrel/database/LogDatabase';
-import { LogObject } from '../../../modules/Vostrel/objects/LogObject';
-import { PreferenceManager as LogPreferences } from '../../../modules/Vostrel/objects/PreferenceManager';
-import { ModuleStringTable } from '../../../modules/Tessaly/ModuleStringTable';
-import type { EditSequence } from '../../EditSequence';
-import { SyncState } from '../../records/SyncState';
-import { tempFolder, type TempFolder } from '../../testing/tempDatabase';
-import { HeldWrites, settle } from './heldWrites';
-import { isFrameStep, runFrameStep, type FrameStep } from './programSteps';
+import type { CloudData } from '../../platform/cloud/CloudStore';
+import { MemoryCloudStore } from '../../platform/cloud/MemoryCloudStore';
+import type { ModuleCloudOptions } from '../../db/sync/moduleCloudCopy';
+import { MapPreferencesStore, MemoryPreferencesBackend, type PreferencesStore } from '../../platform/preferences/index';
+import { NodeSqliteConnection } from '../../platform/sqlite/NodeSqliteConnection';
+import { AlarmObject } from '../../modules/Pellarin/AlarmObject';
+import { Alarm } from '../../modules/Pellarin/database/Alarm';
+import { AlarmsCompanion } from '../../modules/Pellarin/database/AlarmsCompanion';
+import { alarmDocument } from '../../modules/Pellarin/database/FirestoreManager';
+import { AlarmLocalizations } from '../../modules/Pellarin/objects/AlarmLocalizations';
+import { PreferenceManager as AlarmPreferences } from '../../modules/Pellarin/objects/PreferenceManager';
+import { logDocument } from '../../modules/Vostrel/database/FirestoreManager';
+import { Log } from '../../modules/Vostrel/database/Log';
+import { LogDatabase } from '../../modules/Vostrel/database/LogDatabase';
+import { LogObject } from '../../modules/Vostrel/objects/LogObject';
+import { PreferenceManager as LogPreferences } from '../../modules/Vostrel/objects/PreferenceManager';
+import { ModuleStringTable } from '../../modules/Tessaly/ModuleStringTable';
+import type { EditSequence } from '../../db/EditSequence';
+import { SyncState } from '../../db/records/SyncState';
+import { tempFolder, type TempFolder } from '../../db/testing/tempDatabase';
+import { HeldWrites, settle } from '../../db/sync/testing/heldWrites';
+import { isFrameStep, runFrameStep, type FrameStep } from '../../db/sync/testing/programSteps';
 
 const email = 'ana@example.com';
 

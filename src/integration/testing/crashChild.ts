@@ -11,10 +11,10 @@
 import { writeSync } from 'node:fs';
 import type { RunResult, SqlConnection, SqlRow, SqlValue } from '../../platform/sqlite/SqlConnection';
 import { NodeSqliteConnection } from '../../platform/sqlite/NodeSqliteConnection';
-import { AppDatabase } from '../AppDatabase';
-import { FirestoreManager } from '../sync/FirestoreManager';
-import { makeHarness, seedCatalogue, signedInPrefs } from '../sync/__fixtures__/cloudManagerHarness';
-import { challengeRow, trainingRow, weightRow, workoutRow } from './rows';
+import { AppDatabase } from '../../db/AppDatabase';
+import { FirestoreManager } from '../../db/sync/FirestoreManager';
+import { makeHarness, seedCatalogue, signedInPrefs } from '../../db/sync/testing/cloudManagerHarness';
+import { challengeRow, trainingRow, weightRow, workoutRow } from '../../db/testing/rows';
 import { MemoryCloudStore } from '../../platform/cloud/MemoryCloudStore';
 import { fileState } from './fileState';
 import { moduleFileOf, type ModuleRestoreScenario } from './moduleCrashFiles';

@@ -6,14 +6,14 @@ import { copyFileSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
-import { makeHarness, removeHarnessFolders } from '../sync/__fixtures__/cloudManagerHarness';
-import { trainingRow, weightRow } from './rows';
+import { makeHarness, removeHarnessFolders } from '../../db/sync/testing/cloudManagerHarness';
+import { trainingRow, weightRow } from '../../db/testing/rows';
 import type { CrashScenario } from './crashChild';
 import { NodeSqliteConnection } from '../../platform/sqlite/NodeSqliteConnection';
-import { AppDatabase } from '../AppDatabase';
+import { AppDatabase } from '../../db/AppDatabase';
 import { fileState } from './fileState';
 import { moduleFileOf } from './moduleCrashFiles';
-import { appDatabaseAt, tempFolder, writeOlderFile, type TempFolder } from './tempDatabase';
+import { appDatabaseAt, tempFolder, writeOlderFile, type TempFolder } from '../../db/testing/tempDatabase';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..', '..');
