@@ -3,7 +3,7 @@
 // statement: the crash tests start it, wait until it reports that it stands
 // before that statement, and kill it with SIGKILL.
 //
-//   tsx src/db/testing/crashChild.ts <catalogue|restore|upgrade|historyRestore|remindersRestore> <file> <stop>
+//   tsx src/integration/testing/crashChild.ts <catalogue|restore|upgrade|historyRestore|remindersRestore> <file> <stop>
 //
 // <stop> is the 1-based number of the statement on <file> before which the
 // process blocks; 0 runs to the end, printing the file's state after every
