@@ -8,7 +8,7 @@ import { createServer } from 'vite';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { emulatorEnv } from '../scripts/emulatorSettings.mjs';
 import { emulatorClient, testEmail } from '../src/platform/cloud/emulatorTestApp';
-import type { AlarmBenchFigures } from '../src/modules/Pellarin/testing/alarmBenchPage';
+import type { AlarmBenchFigures } from './pages/alarmBenchPage';
 import { emulatorAnswers } from './benchFigures';
 
 for (const [key, value] of Object.entries(emulatorEnv())) process.env[key] ??= value;
@@ -44,7 +44,7 @@ async function main(): Promise<void> {
       auth: process.env.FIREBASE_AUTH_EMULATOR_HOST as string,
     });
     const page = await browser.newPage();
-    await page.goto(`${new URL('src/modules/Pellarin/testing/alarmBenchPage.html', address).href}?${query}`);
+    await page.goto(`${new URL('bench/pages/alarmBenchPage.html', address).href}?${query}`);
     await page.waitForFunction(() => window.alarmBenchResult !== undefined, undefined, { timeout: 280_000 });
     const result = await page.evaluate(() => window.alarmBenchResult!);
     if ('error' in result) {

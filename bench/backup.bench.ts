@@ -2,9 +2,9 @@
 // edit sequence costs on syncPendingData, and the backup's property over
 // 1,000 random programs with a fresh seed.
 import { EditSequence, UntrackedEditSequence } from '../src/db/EditSequence';
-import { makeHarness, removeHarnessFolders, signedInPrefs } from '../src/db/sync/__fixtures__/cloudManagerHarness';
-import { insertPendingRows, rowKindFlags } from '../src/db/sync/__fixtures__/rows';
-import { backupProperty } from '../src/db/sync/__fixtures__/syncProperty';
+import { makeHarness, removeHarnessFolders, signedInPrefs } from '../src/db/sync/testing/cloudManagerHarness';
+import { insertPendingRows, rowKindFlags } from '../src/db/testing/rows';
+import { backupProperty } from '../src/db/sync/testing/syncProperty';
 import { median } from '../src/db/testing/benchScenario';
 import { checkProperty } from './benchFigures';
 import { appDatabaseAt, tempFolder } from '../src/db/testing/tempDatabase';

@@ -5,10 +5,10 @@
 import { emulatorEnv } from '../scripts/emulatorSettings.mjs';
 import { emulatorAnswers, median } from './benchFigures';
 import { emulatorClient, testEmail } from '../src/platform/cloud/emulatorTestApp';
-import { FirestoreManager } from '../src/db/FirestoreManager';
+import { FirestoreManager } from '../src/db/sync/FirestoreManager';
 import { SyncState } from '../src/db/records/SyncState';
-import { makeHarness, removeHarnessFolders, signedInPrefs } from '../src/db/sync/__fixtures__/cloudManagerHarness';
-import { challengeRow, trainingRow, weightRow, workoutRow } from '../src/db/sync/__fixtures__/rows';
+import { makeHarness, removeHarnessFolders, signedInPrefs } from '../src/db/sync/testing/cloudManagerHarness';
+import { challengeRow, trainingRow, weightRow, workoutRow } from '../src/db/testing/rows';
 
 for (const [key, value] of Object.entries(emulatorEnv())) process.env[key] ??= value;
 

@@ -4,7 +4,7 @@
 // the history's and the reminders' restores. Prints, per scenario, how many
 // kills were tried and how many files came back whole (integrity "ok", a
 // state between transactions, opened again at the file's schema version).
-import { CrashLab, cameBackWhole, crashScenarios } from '../src/db/testing/crashRun';
+import { CrashLab, cameBackWhole, crashScenarios } from '../src/integration/testing/crashRun';
 
 const killsPerScenario = Number(process.env.CRASH_KILLS ?? 24);
 const seed = Number(process.env.CRASH_SEED ?? Date.now() % 100_000);

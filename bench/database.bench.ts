@@ -23,7 +23,7 @@ async function inPage(browser: Browser, address: string, query: string, cpuSlowd
   try {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.goto(new URL(`src/platform/sqlite/benchPage.html${query}`, address).href);
+    await page.goto(new URL(`bench/pages/databaseBenchPage.html${query}`, address).href);
     await page.waitForFunction(() => window.benchResult !== undefined, undefined, { timeout: 280_000 });
     const result = await page.evaluate(() => window.benchResult!);
     return 'error' in result ? `failed: ${String(result.error)}` : (result as BenchFigures);

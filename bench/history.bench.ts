@@ -16,7 +16,7 @@ import { MapPreferencesStore, MemoryPreferencesBackend } from '../src/platform/p
 import { FirestoreManager } from '../src/modules/Vostrel/database/FirestoreManager';
 import { PreferenceManager } from '../src/modules/Vostrel/objects/PreferenceManager';
 import { logDatabaseInTemp, removeLogFolders } from '../src/modules/Vostrel/testing/logHarness';
-import type { HistoryBenchFigures } from '../src/modules/Vostrel/testing/historyBenchPage';
+import type { HistoryBenchFigures } from './pages/historyBenchPage';
 
 for (const [key, value] of Object.entries(emulatorEnv())) process.env[key] ??= value;
 
@@ -29,7 +29,7 @@ async function pageRun(page: Page, entries: number): Promise<HistoryBenchFigures
 }
 
 async function historyPage(): Promise<void> {
-  const served = await servedBenchPage('history', 'src/modules/Vostrel/testing/historyBenchPage.html');
+  const served = await servedBenchPage('history', 'bench/pages/historyBenchPage.html');
   const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });

@@ -45,7 +45,7 @@ async function homeFrames(): Promise<void> {
   const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
-    const base = new URL('src/pages/home/bench/homeBenchPage.html', server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5198/').href;
+    const base = new URL('bench/pages/homeBenchPage.html', server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5198/').href;
     const stamp = Date.now();
     const frames: Record<string, number[]> = { full: [], empty: [] };
     const unlocks: number[] = [];
@@ -76,9 +76,9 @@ async function restore(): Promise<void> {
     return;
   }
   const { emulatorClient, testEmail } = await import('../src/platform/cloud/emulatorTestApp');
-  const { FirestoreManager } = await import('../src/db/FirestoreManager');
-  const { makeHarness, removeHarnessFolders, signedInPrefs } = await import('../src/db/sync/__fixtures__/cloudManagerHarness');
-  const { workoutRow } = await import('../src/db/sync/__fixtures__/rows');
+  const { FirestoreManager } = await import('../src/db/sync/FirestoreManager');
+  const { makeHarness, removeHarnessFolders, signedInPrefs } = await import('../src/db/sync/testing/cloudManagerHarness');
+  const { workoutRow } = await import('../src/db/testing/rows');
   const { FirestoreManager: LogCloud } = await import('../src/modules/Vostrel/database/FirestoreManager');
   const { PreferenceManager: LogPreferences } = await import('../src/modules/Vostrel/objects/PreferenceManager');
   const { logDatabaseInTemp, removeLogFolders } = await import('../src/modules/Vostrel/testing/logHarness');

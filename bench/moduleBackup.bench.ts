@@ -7,7 +7,7 @@ import { MapPreferencesStore, MemoryPreferencesBackend, type PreferencesStore } 
 import { NodeSqliteConnection } from '../src/platform/sqlite/NodeSqliteConnection';
 import { EditSequence, UntrackedEditSequence } from '../src/db/EditSequence';
 import { SyncState } from '../src/db/records/SyncState';
-import { historyBackupProperty, reminderBackupProperty } from '../src/db/sync/__fixtures__/moduleProperty';
+import { historyBackupProperty, reminderBackupProperty } from '../src/integration/testing/moduleProperty';
 import { checkProperty, median } from './benchFigures';
 import { tempFolder, type TempFolder } from '../src/db/testing/tempDatabase';
 import { Alarm } from '../src/modules/Pellarin/database/Alarm';

@@ -7,7 +7,7 @@
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
-import type { PlayerBenchFigures, PlayerBenchOptions } from '../src/pages/workout/player/playerBenchPage';
+import type { PlayerBenchFigures, PlayerBenchOptions } from './pages/playerBenchPage';
 
 async function main(): Promise<void> {
   const server = await createServer({ server: { port: 5197, strictPort: false, hmr: false, watch: null }, logLevel: 'error' });
@@ -18,7 +18,7 @@ async function main(): Promise<void> {
     page.on('pageerror', (error) => console.log(`  (page error: ${error.message})`));
     try {
       const address = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5197/';
-      await page.goto(new URL('src/pages/workout/player/playerBenchPage.html', address).href);
+      await page.goto(new URL('bench/pages/playerBenchPage.html', address).href);
       await page.waitForFunction(() => window.runPlayerBench !== undefined, undefined, { timeout: 120_000 });
       const started = Date.now();
       await page.evaluate((given) => window.preparePlayerBench!(given), options);

@@ -30,7 +30,7 @@ async function main(): Promise<void> {
   try {
     const address = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5198/';
     const page = await browser.newPage();
-    await page.goto(new URL('src/views/workout/ringBenchPage.html', address).href);
+    await page.goto(new URL('bench/pages/ringBenchPage.html', address).href);
     await page.waitForFunction(() => 'WorkoutCircularIndicatorState' in window);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -38,7 +38,7 @@ function inNode(): void {
 }
 
 async function inBrowser(): Promise<void> {
-  const served = await servedBenchPage('weight', 'src/views/weight/benchPage.html');
+  const served = await servedBenchPage('weight', 'bench/pages/weightBenchPage.html');
   const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });

@@ -19,7 +19,7 @@ import { emulatorSettings } from './emulatorSettings.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const catalogueFile = join(root, 'catalogue', 'catalogue.json');
-export const fixtureFile = join(root, 'src', 'db', 'sync', '__fixtures__', 'catalogue.fixture.json');
+export const fixtureFile = join(root, 'src', 'db', 'sync', 'testing', 'catalogue.fixture.json');
 const batchSize = 400;
 
 function checkSegment(segment, where) {

@@ -15,7 +15,7 @@
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
-import './root/styles';
+import './ui/styles';
 import { runStartup } from './root/startup';
 import { MyApp } from './root/MyApp';
 import { loadAppStrings } from './root/AppView';
@@ -63,7 +63,7 @@ const cloudModules = early('cloud store code', () =>
   Promise.all([import('./platform/firebase/firebaseApp'), import('./platform/cloud/createCloudStore'), import('./platform/cloud/defaultCloudStore')]),
 );
 const databaseModule = early('database code', () => import('./db/AppDatabase'));
-const cloudManagerModule = early('cloud manager code', () => import('./db/FirestoreManager'));
+const cloudManagerModule = early('cloud manager code', () => import('./db/sync/FirestoreManager'));
 const notificationsModule = early('notifications code', () => import('./platform/notifications'));
 const adsModule = early('ads code', () => import('./platform/ads'));
 const alarmModule = early('reminders code', () => import('./modules/Pellarin/AlarmObject'));

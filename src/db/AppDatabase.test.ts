@@ -11,7 +11,7 @@ import { Workout } from './records/Workout';
 import { WorkoutLangData } from './records/WorkoutLangData';
 import { WorkoutsCompanion } from './records/WorkoutsCompanion';
 import { InvalidDataError } from './tables/TableInfo';
-import { cutText } from '../objects/wellFormedText';
+import { cutText } from '../platform/wellFormedText';
 import { catalogueWorkout, loadCatalogue } from './testing/catalogueFixture';
 import { appDatabaseAt, inspect, tempFolder, type TempFolder } from './testing/tempDatabase';
 

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { appDatabaseAt, tempFolder } from '../db/testing/tempDatabase';
-import { trainingRow, workoutRow } from '../db/sync/__fixtures__/rows';
+import { trainingRow, workoutRow } from '../db/testing/rows';
 import { HeaderData, type LifecycleSubscription } from './HeaderData';
 
 const folder = tempFolder();

@@ -1,6 +1,6 @@
 /**
  * The app theme: a dark theme with the app's green accent. The colours are
- * applied as the toolkit's CSS variables in theme.css (loaded by the root); views that paint with
+ * applied as the toolkit's CSS variables in src/ui/theme.css (loaded by the root); views that paint with
  * a colour of the theme take it from here.
  *
  * Usage: `style={{ color: Themes.materialTheme.accentColor }}`.

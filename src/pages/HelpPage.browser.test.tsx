@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { backgroundBehind, contrastRatio, textColor } from '../ui/testing/computedLooks';
 import { freshDatabase, mountHome } from './home/testing/homeHarness';
-import '../root/styles';
+import '../ui/styles';
 
 describe('the trophies page', () => {
   it.each(['en', 'es'])('every text stands out from the page behind it (%s)', async (language) => {

@@ -12,7 +12,7 @@ import { dialogs } from '../ui/dialogs';
 import { homePush, type MessageData, type PushMessages } from './home/homePush';
 import { askLocalData } from './home/createHomeSignIn';
 import { freshDatabase, mountHome, waitUntil } from './home/testing/homeHarness';
-import '../root/styles';
+import '../ui/styles';
 
 const sections = [
   new SectionLangData({ id: -3, lang: '--', name: 'Challenges' }),

@@ -18,7 +18,7 @@ import { loadingOverlay } from '../ui/LoadingOverlay';
 import { snackBar } from '../ui/SnackBar';
 import { config } from '../config';
 import { AppDatabase } from '../db/AppDatabase';
-import type { FirestoreManager } from '../db/FirestoreManager';
+import type { FirestoreManager } from '../db/sync/FirestoreManager';
 import { SectionLangData } from '../db/records/SectionLangData';
 import { platformOpener } from '../platform/sqlite/platformOpener';
 

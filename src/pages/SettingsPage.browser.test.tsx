@@ -14,7 +14,7 @@ import { FakeSpeechEngine } from '../platform/speech/FakeSpeechEngine';
 import { dialogs } from '../ui/dialogs';
 import { loadingOverlay } from '../ui/LoadingOverlay';
 import type { AppDatabase } from '../db/AppDatabase';
-import type { FirestoreManager } from '../db/FirestoreManager';
+import type { FirestoreManager } from '../db/sync/FirestoreManager';
 import { SettingsPage } from './SettingsPage';
 
 beforeAll(() => setupIonicReact({ mode: 'md', animated: false }));

@@ -18,7 +18,7 @@ import { loadingOverlay } from '../ui/LoadingOverlay';
 import type { RootServices } from './services';
 import { resetFrameworkErrorHandler, setFrameworkErrorHandler, type FrameworkErrorReport } from '../ui/FrameworkErrors';
 import type { AppDatabase } from '../db/AppDatabase';
-import type { FirestoreManager } from '../db/FirestoreManager';
+import type { FirestoreManager } from '../db/sync/FirestoreManager';
 
 beforeAll(() => setupIonicReact({ mode: 'md', animated: false }));
 

@@ -17,7 +17,7 @@ import type { PushClient, RootServices } from './services';
 import type { RouteTable } from '../ui/Navigator';
 import type { AppLocalizations } from '../objects/AppLocalizations';
 import { debugPrint } from '../platform/debugPrint';
-import './styles';
+import '../ui/styles';
 
 export interface MyAppProps {
   services: RootServices;

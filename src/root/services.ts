@@ -6,48 +6,17 @@
 import type { PreferencesStore } from '../platform/preferences';
 import type { PreferenceManager } from '../objects/PreferenceManager';
 import type { AppDatabase } from '../db/AppDatabase';
-import type { FirestoreManager } from '../db/FirestoreManager';
-import type { NotificationRequest } from '../platform/notifications/NotificationRequest';
+import type { FirestoreManager } from '../db/sync/FirestoreManager';
+import type { NotificationService } from '../platform/notifications/NotificationService';
+import type { RestoreCopy } from '../db/sync/RestoreCopy';
+import type { NewLogEntry } from '../objects/workout/NewLogEntry';
+
+export type { NotificationService, RestoreCopy, NewLogEntry };
 
 /** A module facade (activity log, reminders) as start-up uses it. */
 export interface ModuleFacade {
   init(): Promise<unknown>;
   syncPendingData(): Promise<unknown>;
-}
-
-/** The process-wide local-notification service. */
-export interface NotificationService {
-  initialize(onTap: (payload: string | null) => void): Promise<unknown>;
-  /** Withdraws every scheduled notification of the app. */
-  cancelAll(): Promise<void>;
-  /**
-   * Asks for permission to show notifications where the platform asks (iOS,
-   * Android 13 and later, the browser): false when refused, true when granted
-   * or when no answer came.
-   */
-  requestPermission(): Promise<boolean>;
-  /** Schedules a weekly notification; one scheduled under the same id is replaced. */
-  schedule(request: NotificationRequest): Promise<void>;
-  /** Withdraws the notification with this id; an id not scheduled is no error. */
-  cancel(id: number): Promise<void>;
-}
-
-/**
- * A user's cloud copy of one module's table, read whole and checked before
- * anything local changes; handed back to the same module to apply.
- */
-export interface RestoreCopy {
-  readonly size: number;
-}
-
-/** A finished workout as the history stores it. */
-export interface NewLogEntry {
-  id: string;
-  title: string;
-  subtitle: string;
-  start: number;
-  end: number;
-  data: string;
 }
 
 /** What the app's screens use of the activity-log module. */

@@ -8,7 +8,7 @@ import { FakeOrientation } from '../platform/orientation/Orientation';
 import { FakeCrashReporter } from '../platform/crash/CrashReporter';
 import { FakeDevice } from '../platform/device/Device';
 import type { AppDatabase } from '../db/AppDatabase';
-import type { FirestoreManager } from '../db/FirestoreManager';
+import type { FirestoreManager } from '../db/sync/FirestoreManager';
 import type { AlarmFacade, LogFacade } from './services';
 
 // Start-up only calls a few methods of these services; the fakes stand in for the rest.

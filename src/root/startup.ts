@@ -12,7 +12,7 @@ import { platform } from '../platform/platform';
 import { debugPrint } from '../platform/debugPrint';
 import { settleLanguage } from './localeRule';
 import type { AppDatabase } from '../db/AppDatabase';
-import type { FirestoreManager } from '../db/FirestoreManager';
+import type { FirestoreManager } from '../db/sync/FirestoreManager';
 import type { AlarmFacade, LogFacade, NotificationService, RootServices } from './services';
 
 export interface StartupEnvironment extends InitializeSteps {

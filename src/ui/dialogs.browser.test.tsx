@@ -3,7 +3,6 @@ import { cleanup, render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { useState, type ReactNode } from 'react';
 import { DialogHost, dialogs, showDialog } from './dialogs';
-import { Alerts } from '../modules/Tessaly/objects/Alerts';
 
 /** A body whose title appears only once its data has come. */
 function LateTitle() {
@@ -25,7 +24,7 @@ describe('a dialog is named by its title', () => {
   });
 
   it.each<[string, () => void, string]>([
-    ['its heading', () => void Alerts.dialogWithActions({ title: 'Delete this reminder?', content: <p>text</p>, actions: [] }), 'Delete this reminder?'],
+    ['its heading', () => void showDialog(() => (<><h2>Delete this reminder?</h2><p>text</p></>)), 'Delete this reminder?'],
     ['a marked message', () => void showDialog(() => <p data-dialog-title>Do you like the app?</p>), 'Do you like the app?'],
     ['its label, without a title', () => void showDialog(() => <input aria-label="time" />, { label: 'Reminder time' }), 'Reminder time'],
   ])('by %s', async (_, open, name) => {

@@ -5,7 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { ToolbarBackButton } from '../pages/workout/ToolbarBackButton';
+import { ToolbarBackButton } from './ToolbarBackButton';
 
 export function BackTitleBar({ title, titleTestId, actions }: { title: ReactNode; titleTestId?: string; actions?: ReactNode }) {
   return (

@@ -2,7 +2,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { CatalogueFile } from '../../platform/cloud/catalogueFile';
 import { Utils } from '../../objects/Utils';
 import { Workout } from '../records/Workout';
-import { fixtureCatalogue, makeHarness, removeHarnessFolders, seedCatalogue, type Harness } from './__fixtures__/cloudManagerHarness';
+import { fixtureCatalogue, makeHarness, removeHarnessFolders, seedCatalogue, type Harness } from './testing/cloudManagerHarness';
 
 let harness: Harness | null = null;
 afterEach(async () => {

@@ -5,7 +5,7 @@
 import type { CloudDocument, CloudPath, FieldCondition } from '../../platform/cloud/CloudStore';
 import { BaseUtils } from '../../modules/Tessaly/objects/BaseUtils';
 import { displayLang, type AppDatabase } from '../AppDatabase';
-import { insertDefaultChallenge } from '../defaultChallenge';
+import { insertDefaultChallenge } from '../../objects/defaultChallenge';
 import { ChallengeData } from '../records/ChallengeData';
 import { Exercise } from '../records/Exercise';
 import { ExerciseLangData } from '../records/ExerciseLangData';

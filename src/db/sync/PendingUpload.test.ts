@@ -1,9 +1,9 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { SyncState } from '../records/SyncState';
-import { challengeRow, trainingRow, weightRow, workoutRow } from './__fixtures__/rows';
-import { makeHarness, removeHarnessFolders, signedInPrefs, userPath, type Harness } from './__fixtures__/cloudManagerHarness';
+import { challengeRow, trainingRow, weightRow, workoutRow } from '../testing/rows';
+import { makeHarness, removeHarnessFolders, signedInPrefs, userPath, type Harness } from './testing/cloudManagerHarness';
 import type { PreferenceValue } from '../../platform/preferences';
-import { FirestoreManager } from '../FirestoreManager';
+import { FirestoreManager } from './FirestoreManager';
 
 let harness: Harness | null = null;
 afterEach(async () => {

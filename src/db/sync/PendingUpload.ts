@@ -1,7 +1,7 @@
 // The backup of pending user data: every kind whose flag says something is
 // pending goes up to the user's cloud tree, one document at a time.
 import type { CloudData, CloudPath, CloudValue } from '../../platform/cloud/CloudStore';
-import { User } from '../../modules/Draumek/database/User';
+import { User } from '../../modules/Tessaly/objects/User';
 import { PreferenceKeys } from '../../objects/PreferenceManager';
 import { NoSingleRowError } from '../query/reads';
 import { sectionMyWorkouts, type UserDataTable } from '../AppDatabase';

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { CloudData } from '../../platform/cloud/CloudStore';
 import { Utils } from '../../objects/Utils';
-import { UserProfileStatus } from '../FirestoreManager';
-import { challengeRow, trainingRow, weightRow, workoutRow } from './__fixtures__/rows';
-import { makeHarness, removeHarnessFolders, signedInPrefs, userPath, type Harness } from './__fixtures__/cloudManagerHarness';
+import { UserProfileStatus } from './FirestoreManager';
+import { challengeRow, trainingRow, weightRow, workoutRow } from '../testing/rows';
+import { makeHarness, removeHarnessFolders, signedInPrefs, userPath, type Harness } from './testing/cloudManagerHarness';
 import type { PreferenceValue } from '../../platform/preferences';
 
 const harnesses: Harness[] = [];

@@ -15,7 +15,7 @@ import { WorkoutLangData } from '../records/WorkoutLangData';
 import { describeError, signedInStep, signedInUserPath, type CloudManagerContext } from './CloudManagerContext';
 import { leaveOutIfRefused } from './refusedRows';
 import { has, idAsInt, readDouble, readInt, readIntOrNull, readText, readTexts } from './documentFields';
-import type { RestoreCopy } from '../../root/services';
+import type { RestoreCopy } from './RestoreCopy';
 
 /** What the cloud says of the signed-in account. */
 export const UserProfileStatus = {

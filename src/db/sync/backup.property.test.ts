@@ -2,8 +2,8 @@
 // backups (fixed seed): the cloud ends equal to the device, nothing pending.
 import fc from 'fast-check';
 import { it } from 'vitest';
-import type { Step } from './__fixtures__/syncProgram';
-import { asCommands, backupProperty } from './__fixtures__/syncProperty';
+import type { Step } from './testing/syncProgram';
+import { asCommands, backupProperty } from './testing/syncProperty';
 
 /** Shrunk programs that once failed, run first. */
 const regressions: Step[][] = [

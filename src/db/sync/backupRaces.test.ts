@@ -4,10 +4,10 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { UntrackedEditSequence } from '../EditSequence';
 import { SyncState } from '../records/SyncState';
-import { makeHarness, removeHarnessFolders, signedInPrefs, userPath, type Harness } from './__fixtures__/cloudManagerHarness';
-import { settle } from './__fixtures__/heldWrites';
-import { weightRow } from './__fixtures__/rows';
-import { runProgram, type Step, type UserField } from './__fixtures__/syncProgram';
+import { makeHarness, removeHarnessFolders, signedInPrefs, userPath, type Harness } from './testing/cloudManagerHarness';
+import { settle } from './testing/heldWrites';
+import { weightRow } from '../testing/rows';
+import { runProgram, type Step, type UserField } from './testing/syncProgram';
 
 afterAll(removeHarnessFolders);
 

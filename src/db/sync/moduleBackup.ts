@@ -22,7 +22,7 @@
 //   if (copy) await applyCopy(ctx, source, copy);   // false: nothing changed
 import type { CloudData, CloudDocument, CloudPath, CloudStore } from '../../platform/cloud/CloudStore';
 import { userCollectionPath, type UserSubCollection } from '../../platform/cloud/userTree';
-import type { RestoreCopy } from '../../root/services';
+import type { RestoreCopy } from './RestoreCopy';
 import type { HasColumns, TableInfo } from '../tables/TableInfo';
 import { describeError } from './CloudManagerContext';
 import { WriteTracker } from './WriteTracker';

@@ -1,5 +1,5 @@
 import type { SqlRow, SqlValue } from '../../platform/sqlite/SqlConnection';
-import { wellFormed } from '../../objects/wellFormedText';
+import { wellFormed } from '../../platform/wellFormedText';
 
 export type SqlType = 'INTEGER' | 'TEXT' | 'REAL';
 

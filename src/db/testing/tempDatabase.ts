@@ -1,25 +1,9 @@
 // Database files in a temporary folder, for the Node tests.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { NodeSqliteConnection } from '../../platform/sqlite/NodeSqliteConnection';
 import { AppDatabase, type AppDatabaseOptions } from '../AppDatabase';
 
-export interface TempFolder {
-  dir: string;
-  path(name: string): string;
-  remove(): void;
-}
-
-export function tempFolder(): TempFolder {
-  const dir = mkdtempSync(join(tmpdir(), 'workout-db-'));
-  return {
-    dir,
-    path: (name) => join(dir, name),
-    remove: () => rmSync(dir, { recursive: true, force: true }),
-  };
-}
+export { tempFolder, type TempFolder } from '../../platform/sqlite/testing/tempFolder';
 
 /** An `AppDatabase` on a file at `path` (created on its first statement). */
 export function appDatabaseAt(path: string, options: Omit<AppDatabaseOptions, 'open'> = {}): AppDatabase {

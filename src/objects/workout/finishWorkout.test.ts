@@ -9,7 +9,7 @@ import { ChallengeData } from '../../db/records/ChallengeData';
 import { loadCatalogue } from '../../db/testing/catalogueFixture';
 import { appDatabaseAt, inspect, tempFolder, type TempFolder } from '../../db/testing/tempDatabase';
 import { MapPreferencesStore, MemoryPreferencesBackend } from '../../platform/preferences';
-import type { NewLogEntry } from '../../root/services';
+import type { NewLogEntry } from './NewLogEntry';
 
 // Recent enough for the home header's 30-day window.
 const START = Math.trunc(Date.now() / 1000) * 1000 - 3_600_000;

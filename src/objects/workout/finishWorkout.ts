@@ -13,10 +13,10 @@ import { roundHalfAwayFromZero } from './roundHalfAwayFromZero';
 import { ChallengeData } from '../../db/records/ChallengeData';
 import { TrainingData } from '../../db/records/TrainingData';
 import { SyncState } from '../../db/records/SyncState';
-import type { NewLogEntry } from '../../root/services';
+import type { NewLogEntry } from './NewLogEntry';
 import { debugPrint } from '../../platform/debugPrint';
 import { pushInBackground } from '../pendingPush';
-import { cutText } from '../wellFormedText';
+import { cutText } from '../../platform/wellFormedText';
 
 /** Kilocalories that earn one trophy; the remainder waits for the next workout. */
 export const KCAL_PER_TROPHY = 100;

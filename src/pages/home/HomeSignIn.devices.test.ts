@@ -7,7 +7,7 @@ import { FakeNotificationService } from '../../platform/notifications/FakeNotifi
 import { NodeSqliteConnection } from '../../platform/sqlite/NodeSqliteConnection';
 import { SyncState } from '../../db/records/SyncState';
 import type { ChallengeCardsResult } from '../../db/results/ChallengeCardsResult';
-import { makeHarness, removeHarnessFolders, seedCatalogue, signedInPrefs, type Harness } from '../../db/sync/__fixtures__/cloudManagerHarness';
+import { makeHarness, removeHarnessFolders, seedCatalogue, signedInPrefs, type Harness } from '../../db/sync/testing/cloudManagerHarness';
 import { tempFolder, type TempFolder } from '../../db/testing/tempDatabase';
 import { AlarmObject } from '../../modules/Pellarin/AlarmObject';
 import { Alarm } from '../../modules/Pellarin/database/Alarm';

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { Utils } from '../../objects/Utils';
 import { HeaderData } from '../../objects/HeaderData';
-import { makeHarness, removeHarnessFolders, signedInPrefs, userPath, type Harness } from '../../db/sync/__fixtures__/cloudManagerHarness';
-import { trainingRow, workoutRow } from '../../db/sync/__fixtures__/rows';
+import { makeHarness, removeHarnessFolders, signedInPrefs, userPath, type Harness } from '../../db/sync/testing/cloudManagerHarness';
+import { trainingRow, workoutRow } from '../../db/testing/rows';
 import { HomeSignIn, type LocalDataChoice, type SignInOutcome } from './HomeSignIn';
 import { FakeAlarmObject, FakeLogObject, silentNotifications } from './testing/fakeModules';
 

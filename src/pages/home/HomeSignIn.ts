@@ -17,7 +17,7 @@
  *   void signIn.goToSignIn();                          // drawer header, "goToLogin"
  *   void signIn.goToSignIn({ openWeightAfter: true }); // weight entry while signed out
  */
-import type { UserDataCopy, UserProfileStatus } from '../../db/FirestoreManager';
+import type { UserDataCopy, UserProfileStatus } from '../../db/sync/FirestoreManager';
 import type { AlarmFacade, LogFacade, NotificationService, RestoreCopy } from '../../root/services';
 
 /** The answer to the question asked when the account has cloud data and the device has history of its own. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { backgroundBehind, contrastRatio, overlaps, parseColor, textColor, textRects, type Rgba } from '../../ui/testing/computedLooks';
 import { freshDatabase, mountHome } from './testing/homeHarness';
-import '../../root/styles';
+import '../../ui/styles';
 
 /** The band image's colour under a point of the header's top row, as the row draws it (right-aligned, 70 high). */
 async function bandColorAt(row: Element, x: number, y: number): Promise<Rgba> {

@@ -14,7 +14,7 @@
  */
 import type { ChallengeData } from '../../db/records/ChallengeData';
 import type { AlarmFacade, LogFacade, NotificationService } from '../../root/services';
-import { insertDefaultChallenge } from '../../db/defaultChallenge';
+import { insertDefaultChallenge } from '../../objects/defaultChallenge';
 
 /** The modules' own flags in the shared store; false means something waits for upload. */
 export const MODULE_SYNC_FLAGS = ['isSyncLog', 'isSyncDeletedLog', 'isSyncAlarm', 'isSyncDeletedAlarm'] as const;

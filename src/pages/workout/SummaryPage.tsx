@@ -19,7 +19,7 @@ import { summaryExit } from './summary/summaryExit';
 import { showReminderOffer } from './summary/ReminderOffer';
 import { showAlertRate } from '../../modules/Tessaly/views/AlertRate';
 import { config } from '../../config';
-import { ToolbarBackButton } from './ToolbarBackButton';
+import { ToolbarBackButton } from '../../views/ToolbarBackButton';
 import './summary/summary.css';
 
 export interface SummaryPageProps {

@@ -29,7 +29,7 @@ import { WorkoutContentPage } from './player/WorkoutContentPage';
 import { WorkoutStartProgress } from './player/WorkoutStartProgress';
 import { showCircuitRest } from './player/AlertCircuitRest';
 import { confirmDialog, messageDialog } from './player/playerDialogs';
-import { ToolbarBackButton } from './ToolbarBackButton';
+import { ToolbarBackButton } from '../../views/ToolbarBackButton';
 import './player/player.css';
 
 /** The workout to play (`PlayerConfig`): id, title, circuits, the exercise list at the chosen level, and the two rests in seconds. */

@@ -6,7 +6,7 @@
  */
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import type { NotificationService } from '../../root/services';
+import type { NotificationService } from './NotificationService';
 import { alarmChannel, type NotificationRequest } from './NotificationRequest';
 
 export class CapacitorNotificationService implements NotificationService {

@@ -9,7 +9,7 @@
  *   notifications.failCancel = 3;                     // the third cancel from now fails
  *   notifications.firingsBetween(from, to);           // [{ id, at }] in time order
  */
-import type { NotificationService } from '../../root/services';
+import type { NotificationService } from './NotificationService';
 import type { NotificationRequest } from './NotificationRequest';
 import { firstOccurrenceFrom } from './weeklyOccurrence';
 

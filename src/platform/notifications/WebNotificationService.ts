@@ -6,7 +6,7 @@
  * Nothing shows while the app is closed, and times missed then are not made
  * up when it opens again.
  */
-import type { NotificationService } from '../../root/services';
+import type { NotificationService } from './NotificationService';
 import type { PreferencesStore } from '../preferences/PreferencesStore';
 import type { NotificationRequest, WeeklyRepeat } from './NotificationRequest';
 import { firstOccurrenceFrom } from './weeklyOccurrence';

@@ -7,12 +7,13 @@
  *   await notificationService.schedule(request);
  */
 import { Capacitor } from '@capacitor/core';
-import type { NotificationService } from '../../root/services';
+import type { NotificationService } from './NotificationService';
 import { getSharedPreferences } from '../preferences/sharedPreferences';
 import { CapacitorNotificationService } from './CapacitorNotificationService';
 import { WebNotificationService } from './WebNotificationService';
 
 export type { NotificationRequest, WeeklyRepeat, Weekday } from './NotificationRequest';
+export type { NotificationService } from './NotificationService';
 
 export const notificationService: NotificationService = Capacitor.isNativePlatform()
   ? new CapacitorNotificationService()

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { existsSync } from 'node:fs';
-import { tempFolder, type TempFolder } from '../../db/testing/tempDatabase';
+import { tempFolder, type TempFolder } from './testing/tempFolder';
 import { NodeSqliteConnection } from './NodeSqliteConnection';
 import { SqlDatabase } from './SqlDatabase';
 

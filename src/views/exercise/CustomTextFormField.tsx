@@ -12,7 +12,7 @@
 import { createContext, useContext, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { IonInput, IonTextarea } from '@ionic/react';
 import './CustomTextFormField.css';
-import { cutText } from '../../objects/wellFormedText';
+import { cutText } from '../../platform/wellFormedText';
 
 /** One field as its form sees it. */
 interface FormField {

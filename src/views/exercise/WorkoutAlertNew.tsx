@@ -22,7 +22,7 @@ import { useRoot } from '../../root/RootScope';
 import { ActionGate } from '../../ui/ActionGate';
 import { DialogButton, type DialogHandle } from '../../ui/dialogs';
 import { useNavigator, type AppNavigator } from '../../ui/Navigator';
-import type { PendingPush } from '../../pages/workout/workoutPage/WorkoutPageController';
+import type { PendingPusher } from '../../objects/pendingPush';
 import { createOwnWorkout, newOwnWorkout, newWorkoutCost, renameOwnWorkout, trophyTagMatches } from './ownWorkoutWrites';
 
 export { newOwnWorkout } from './ownWorkoutWrites';
@@ -43,7 +43,7 @@ export interface WorkoutDialogContext {
   translate: (key: string) => string | undefined;
   preferences: PreferenceManager;
   database: AppDatabase;
-  cloud: PendingPush | null;
+  cloud: PendingPusher | null;
   headerData: HeaderData | null;
   now?: () => number;
 }

@@ -1,8 +1,8 @@
 // An own workout's rename reaches its cloud document, so a restore brings
 // back the new name rather than the old one.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FirestoreManager } from '../../db/FirestoreManager';
-import { makeHarness, removeHarnessFolders, signedInPrefs } from '../../db/sync/__fixtures__/cloudManagerHarness';
+import { FirestoreManager } from '../../db/sync/FirestoreManager';
+import { makeHarness, removeHarnessFolders, signedInPrefs } from '../../db/sync/testing/cloudManagerHarness';
 import { loadCatalogue } from '../../db/testing/catalogueFixture';
 import { emulatorClient, testEmail, type EmulatorClient } from '../../platform/cloud/emulatorTestApp';
 import { createOwnWorkout, newOwnWorkout, renameOwnWorkout } from './ownWorkoutWrites';

@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../objects/AppLocalizationsScope';
 import { IconTextButton } from '../../modules/Tessaly/views/IconTextButton';
 import { DialogButton, showDialog } from '../../ui/dialogs';
 import { Icon } from '../../ui/Icon';
-import { shadeForContrast } from '../../objects/contrast';
+import { shadeForContrast } from '../../ui/contrast';
 import type { UnitIndex } from './ProfileEditorModel';
 
 const MARS = 0xf222;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MapPreferencesStore, MemoryPreferencesBackend, type PreferenceValue } from '../../../platform/preferences';
 import { MemoryCloudStore } from '../../../platform/cloud/MemoryCloudStore';
 import { FirestoreManager } from './FirestoreManager';
-import { User } from './User';
+import { User } from '../../Tessaly/objects/User';
 
 const signedIn = {
   isAuthenticated: true,

@@ -6,7 +6,7 @@ import { getDefaultCloudStore } from '../../../platform/cloud/defaultCloudStore'
 import { userDocumentPath } from '../../../platform/cloud/userTree';
 import { BaseUtils } from '../../Tessaly/objects/BaseUtils';
 import { logFailure } from '../../../platform/debugPrint';
-import { User } from './User';
+import { User } from '../../Tessaly/objects/User';
 
 export interface FirestoreManagerOptions {
   /** The document store; the app's default store when not given. */

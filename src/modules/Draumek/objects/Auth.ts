@@ -23,7 +23,7 @@ import { debugPrint } from '../../../platform/debugPrint';
 import { getSharedPreferences, type PreferencesStore } from '../../../platform/preferences';
 import type { BaseAuth } from './BaseAuth';
 import { LoginStatus, RegisterResult } from './LoginStatus';
-import { isSignedIn, removeSignedInUser, writeSignedInUser, type SignedInUser } from './signedInUser';
+import { isSignedIn, removeSignedInUser, writeSignedInUser, type SignedInUser } from '../../Tessaly/objects/signedInUser';
 
 const ACCOUNT_EXISTS = 'account-exists-with-different-credential';
 

@@ -9,7 +9,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useNavigator } from '../../../ui/Navigator';
-import { shadeForContrast } from '../../../objects/contrast';
+import { shadeForContrast } from '../../../ui/contrast';
 import { CircularIcon } from './CircularIcon';
 import './authForms.css';
 

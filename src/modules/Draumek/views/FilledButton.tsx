@@ -1,5 +1,5 @@
 /** The main action of a sign-in form: a wide button filled with the accent colour, its label in capitals. */
-import { shadeForContrast } from '../../../objects/contrast';
+import { shadeForContrast } from '../../../ui/contrast';
 
 const LABEL_COLOR = '#ffffff';
 

@@ -17,7 +17,7 @@ import { DocumentFormatError, readBool, readInt, readText, readTexts } from '../
 import { ModuleRestoreCopy } from '../../../db/sync/moduleBackup';
 import type { NotificationService, RestoreCopy } from '../../../root/services';
 import { BaseUtils } from '../../Tessaly/objects/BaseUtils';
-import { ModuleCloudCopy, type ModuleCloudOptions } from '../../Tessaly/objects/moduleCloudCopy';
+import { ModuleCloudCopy, type ModuleCloudOptions } from '../../../db/sync/moduleCloudCopy';
 import type { PreferenceManager } from '../objects/PreferenceManager';
 import { Utils } from '../objects/Utils';
 import { Alarm } from './Alarm';

@@ -7,7 +7,7 @@
  *   await prefs.init();
  *   void prefs.setIsSyncAlarm(false);
  */
-import { isSignedIn } from '../../Draumek/objects/signedInUser';
+import { isSignedIn } from '../../Tessaly/objects/signedInUser';
 import { getSharedPreferences, type PreferencesStore } from '../../../platform/preferences';
 
 let shared: PreferenceManager | null = null;

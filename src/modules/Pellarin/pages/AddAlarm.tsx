@@ -12,7 +12,7 @@ import type { NotificationService } from '../../../root/services';
 import { DIALOG_SURFACE_COLOR, Themes } from '../../../objects/Themes';
 import { DialogButton, showDialog } from '../../../ui/dialogs';
 import { Icon } from '../../../ui/Icon';
-import { shadeForContrast } from '../../../objects/contrast';
+import { shadeForContrast } from '../../../ui/contrast';
 import { useNavigator } from '../../../ui/Navigator';
 import { Alerts } from '../../Tessaly/objects/Alerts';
 import { ButtonSave } from '../../Tessaly/views/ButtonSave';

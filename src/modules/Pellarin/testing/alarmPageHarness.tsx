@@ -8,7 +8,7 @@ import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '../../../objects/theme.css';
+import '../../../ui/theme.css';
 import { MemoryCloudStore } from '../../../platform/cloud/MemoryCloudStore';
 import { FakeDevice } from '../../../platform/device/Device';
 import { FakeNotificationService } from '../../../platform/notifications/FakeNotificationService';
@@ -21,7 +21,7 @@ import { AlarmLocalizations } from '../objects/AlarmLocalizations';
 import { PreferenceManager } from '../objects/PreferenceManager';
 import { mountPageHost } from '../../../ui/testing/pageHost';
 
-export { tapOutsideDialog, waitUntil } from '../../Draumek/testing/authPageHarness';
+export { tapOutsideDialog, waitUntil } from '../../../ui/testing/interactions';
 
 setupIonicReact({ mode: 'md', animated: false });
 

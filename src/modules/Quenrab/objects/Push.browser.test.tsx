@@ -6,7 +6,7 @@ import { DialogHost, dialogs } from '../../../ui/dialogs';
 import { MapPreferencesStore, MemoryPreferencesBackend } from '../../../platform/preferences';
 import { FakeMessaging } from '../../../platform/messaging';
 import { Push } from './Push';
-import '../../../root/styles';
+import '../../../ui/styles';
 
 beforeAll(() => setupIonicReact({ mode: 'md', animated: false }));
 afterEach(() => dialogs.dismissAll());

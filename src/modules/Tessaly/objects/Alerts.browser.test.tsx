@@ -4,7 +4,7 @@ import { page, userEvent } from 'vitest/browser';
 import { IonButton, setupIonicReact } from '@ionic/react';
 import { Alerts } from './Alerts';
 import { DialogButton, DialogHost, dialogs } from '../../../ui/dialogs';
-import '../../../root/styles';
+import '../../../ui/styles';
 
 beforeAll(() => setupIonicReact({ mode: 'md', animated: false }));
 afterEach(() => dialogs.dismissAll());

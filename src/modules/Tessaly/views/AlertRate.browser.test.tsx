@@ -8,7 +8,7 @@ import { installPlatform, resetPlatform } from '../../../platform/platform';
 import { FakeDevice } from '../../../platform/device/Device';
 import { FakeUrlLauncher } from '../../../platform/launcher/UrlLauncher';
 import { showAlertRate } from './AlertRate';
-import '../../../root/styles';
+import '../../../ui/styles';
 
 beforeAll(() => setupIonicReact({ mode: 'md', animated: false }));
 

@@ -5,7 +5,7 @@
  */
 import './tessalyViews.css';
 import { Icon } from '../../../ui/Icon';
-import { shadeForContrast } from '../../../objects/contrast';
+import { shadeForContrast } from '../../../ui/contrast';
 
 export interface ButtonSaveProps {
   onTap: () => void;

@@ -11,7 +11,7 @@
  *   if (copy) await cloud.applyUserLog(copy);                // the table replaced in one transaction
  */
 import type { CloudData, CloudDocument, CloudMap, CloudValue } from '../../../platform/cloud/CloudStore';
-import { ModuleCloudCopy, type ModuleCloudOptions } from '../../Tessaly/objects/moduleCloudCopy';
+import { ModuleCloudCopy, type ModuleCloudOptions } from '../../../db/sync/moduleCloudCopy';
 import { SyncState } from '../../../db/records/SyncState';
 import { readInt, readText, DocumentFormatError } from '../../../db/sync/documentFields';
 import type { ModuleRestoreCopy } from '../../../db/sync/moduleBackup';

@@ -5,7 +5,7 @@
  * document store.
  */
 import { setupIonicReact } from '@ionic/react';
-import '../../../root/styles';
+import '../../../ui/styles';
 import { MemoryCloudStore } from '../../../platform/cloud/MemoryCloudStore';
 import { MapPreferencesStore, MemoryPreferencesBackend, type PreferencesStore, type PreferenceValue } from '../../../platform/preferences';
 import { PreferenceManager as AppPreferenceManager } from '../../../objects/PreferenceManager';

@@ -6,7 +6,7 @@
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '../../../objects/theme.css';
+import '../../../ui/theme.css';
 import { IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { render } from 'vitest-browser-react';
 import type { ReactNode } from 'react';

@@ -7,7 +7,7 @@
  */
 import type { ReactNode } from 'react';
 import { AppDatabase } from '../../../db/AppDatabase';
-import type { FirestoreManager } from '../../../db/FirestoreManager';
+import type { FirestoreManager } from '../../../db/sync/FirestoreManager';
 import { loadCatalogue } from '../../../db/testing/catalogueFixture';
 import type { PreferenceManager } from '../../../objects/PreferenceManager';
 import { Utils } from '../../../objects/Utils';

@@ -3,7 +3,7 @@ import { setupIonicReact } from '@ionic/react';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { ChallengeDaysChoice } from './ChallengeDaysChoice';
-import '../../../objects/theme.css';
+import '../../../ui/theme.css';
 
 beforeAll(() => setupIonicReact({ mode: 'md', animated: false }));
 

@@ -10,7 +10,7 @@ import type { ReactElement } from 'react';
 import { MyApp } from '../../../root/MyApp';
 import type { RootServices } from '../../../root/services';
 import type { AppDatabase } from '../../../db/AppDatabase';
-import type { FirestoreManager } from '../../../db/FirestoreManager';
+import type { FirestoreManager } from '../../../db/sync/FirestoreManager';
 import { WeightData } from '../../../db/records/WeightData';
 import type { ChallengeData } from '../../../db/records/ChallengeData';
 import { PreferenceManager } from '../../../objects/PreferenceManager';
