@@ -102,6 +102,9 @@ async function startWorkout(page: Page, { circuits = 2 } = {}): Promise<Locator>
 const strip = (player: Locator, item: string) => player.getByTestId(`progress-${item}`).locator('.summary-item__value');
 
 test('a workout played through: cues, ticks, rest, finish, summary and the home sums', async ({ page }) => {
+  // The first exercise and the circuit rest run in real time (about 50 s of the flow), which
+  // leaves the suite's 60 s too little room on a loaded machine.
+  test.setTimeout(120_000);
   await watchDevices(page);
   await page.goto('/');
   await grantWakeLock(page);
