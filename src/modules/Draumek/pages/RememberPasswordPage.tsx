@@ -2,14 +2,13 @@
 import { useRef, useState } from 'react';
 import type { AppTheme } from '../../../objects/Themes';
 import { hasAuthErrorCode, NOT_AVAILABLE } from '../../../platform/auth/AuthGateway';
-import { DialogButton } from '../../../ui/dialogs';
-import { Alerts } from '../../Tessaly/objects/Alerts';
 import { useAuthLocalizations, type AuthKey } from '../AuthLocalizations';
 import type { BaseAuth } from '../objects/BaseAuth';
 import { emailRule } from '../objects/formRules';
 import { AuthPageFrame } from '../views/AuthPageFrame';
 import { CustomIconTextFormField } from '../views/CustomIconTextFormField';
 import { FilledButton } from '../views/FilledButton';
+import { authDoneMessage } from './authDoneMessage';
 import { submitAuthForm } from './authFormSubmit';
 import { useAuthFormServices } from './useAuthFormServices';
 
@@ -46,16 +45,7 @@ export function RememberPasswordPage({ theme, backgroundColor, textColor, auth }
           }
         },
         failureMessage: 'errorRememberPwd',
-        confirmDone: () =>
-          Alerts.dialogWithActions<boolean>({
-            title: loc.translate('rememberPassword'),
-            content: <p>{loc.translate('alertRememberMsg')}</p>,
-            actions: [
-              <DialogButton key="close" value={true} color={theme.accentColor}>
-                {loc.translate('close').toUpperCase()}
-              </DialogButton>,
-            ],
-          }),
+        confirmDone: () => authDoneMessage(loc, theme.accentColor, 'rememberPassword', 'alertRememberMsg'),
       },
       formServices,
     );

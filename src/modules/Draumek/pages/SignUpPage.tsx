@@ -5,8 +5,6 @@
  */
 import { useRef, useState } from 'react';
 import type { AppTheme } from '../../../objects/Themes';
-import { DialogButton } from '../../../ui/dialogs';
-import { Alerts } from '../../Tessaly/objects/Alerts';
 import { useAuthLocalizations, type AuthKey } from '../AuthLocalizations';
 import type { BaseAuth } from '../objects/BaseAuth';
 import { confirmationRule, emailRule, fullNameRule, passwordRule } from '../objects/formRules';
@@ -14,6 +12,7 @@ import { RegisterResult } from '../objects/LoginStatus';
 import { AuthPageFrame } from '../views/AuthPageFrame';
 import { CustomIconTextFormField } from '../views/CustomIconTextFormField';
 import { FilledButton } from '../views/FilledButton';
+import { authDoneMessage } from './authDoneMessage';
 import { submitAuthForm } from './authFormSubmit';
 import { useAuthFormServices } from './useAuthFormServices';
 
@@ -66,16 +65,7 @@ export function SignUpPage({ theme, backgroundColor, textColor, auth }: SignUpPa
           return result === RegisterResult.created ? null : FAILURE_MESSAGE[result];
         },
         failureMessage: FAILURE_MESSAGE[RegisterResult.failed],
-        confirmDone: () =>
-          Alerts.dialogWithActions<boolean>({
-            title: loc.translate('newUser'),
-            content: <p>{loc.translate('createUserMsg')}</p>,
-            actions: [
-              <DialogButton key="close" value={true} color={theme.accentColor}>
-                {loc.translate('close').toUpperCase()}
-              </DialogButton>,
-            ],
-          }),
+        confirmDone: () => authDoneMessage(loc, theme.accentColor, 'newUser', 'createUserMsg'),
       },
       formServices,
     );
