@@ -12,6 +12,8 @@ import { useAppLocalizations } from '../../objects/AppLocalizationsScope';
 import { useRoot } from '../../root/RootScope';
 import { restartApp } from '../../root/RestartWrapper';
 import { useBackGuard } from '../../ui/Navigator';
+import { shadeForContrast } from '../../ui/contrast';
+import { Themes } from '../../objects/Themes';
 import { WorkoutSummaryScope } from '../../views/summary/WorkoutSummaryScope';
 import { WorkoutSummary } from '../../views/summary/WorkoutSummary';
 import { SummaryTrophy } from '../../views/summary/SummaryTrophy';
@@ -27,7 +29,7 @@ export interface SummaryPageProps {
 }
 
 /** The accent's hue in the shade that reads 4.5:1 on the rating prompt's white (#00A442 gives 3.3:1). */
-const ACCENT_ON_WHITE = '#008937';
+const ACCENT_ON_WHITE = shadeForContrast(Themes.materialTheme.accentColor, '#FFFFFF');
 
 export function SummaryPage({ summaryModel }: SummaryPageProps) {
   const { preferenceManager: prefs } = useRoot();

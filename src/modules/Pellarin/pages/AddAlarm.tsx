@@ -45,6 +45,8 @@ interface TimeOfDay {
 const trashGlyph = 0xf1f8;
 const defaultDays = '0|1|1|1|1|1|0';
 const pad = (n: number) => String(n).padStart(2, '0');
+/** A chosen weekday's fill: the accent's shade that white text reads on. */
+const chosenDayFill = shadeForContrast(Themes.materialTheme.accentColor, '#FFFFFF');
 
 function warning(loc: AlarmLocalizations, text: AlarmKey): Promise<unknown> {
   return Alerts.dialogWithActions({
@@ -186,7 +188,7 @@ export function AddAlarm({ notificationService, alarm, initialName, title, accen
                   key={key}
                   type="button"
                   className={`alarm-day${chosen ? ' chosen' : ''}`}
-                  style={chosen ? { backgroundColor: shadeForContrast(Themes.materialTheme.accentColor, '#FFFFFF') } : undefined}
+                  style={chosen ? { backgroundColor: chosenDayFill } : undefined}
                   aria-pressed={chosen}
                   data-testid={`alarm-day-${index}`}
                   onClick={() => toggleDay(index)}
